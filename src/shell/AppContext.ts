@@ -1,0 +1,279 @@
+import {EventBus, type Subscription} from './EventBus';
+import {getHostModule} from './host/currentHost';
+import {HostEvents, type HostModule} from './host/HostModule';
+import type {RouteName, RouteParams} from './routeNames';
+import {Settings} from './settings';
+import {showAlert} from './dialog/showAlert';
+
+/** A type code of an account: whatever scalar the host sends; only compared for equality. */
+export type AccountCode = number | string;
+
+/** The signed-in user's configuration, as the host hands it over. */
+export interface Config {
+  url?: string;
+  Authorization?: string;
+  accountType?: AccountCode;
+  accountTypeHairdChainMain?: AccountCode;
+  accountTypeHairdChain?: AccountCode;
+  accountTypeHaird?: AccountCode;
+  accountTypeReception?: AccountCode;
+  isBossOnlyOneShop?: boolean;
+  leaderId?: number;
+  userId?: number;
+  subId?: number;
+  userName?: string;
+  shopName?: string;
+  shopImg?: string;
+  imgHost?: string;
+}
+
+export type ParamValue = string | number | boolean | null | undefined;
+/** Parameters of a GET request; the keys' order is the query's order. */
+export type QueryParams = Record<string, ParamValue>;
+/** Body of a POST request. */
+export type BodyParams = Record<string, unknown>;
+
+export interface RequestTemplate {
+  method: 'GET' | 'POST';
+  headers: {'Content-type': string; Authorization: string};
+}
+
+export interface SentRequest extends RequestTemplate {
+  body?: string;
+}
+
+export type ServiceName = 'main' | 'agent';
+
+/** The navigator handle through which every push and pop goes. */
+export interface StackHandle {
+  push(name: string, params?: object): void;
+  pop(): void;
+}
+
+/** What the back logic needs of a counted screen. */
+export interface CountedPage {
+  canGoBack(): boolean;
+}
+
+/** The main service's reply envelope. */
+interface Envelope {
+  success?: unknown;
+  result?: unknown;
+  error?: {message?: unknown} | null;
+}
+
+/** A failure the main service reported; its message is the text its error dialog showed. */
+export class ServiceError extends Error {
+  name = 'ServiceError';
+}
+
+/** A reply whose body could not be read as JSON. */
+export class ReplyFormatError extends Error {
+  name = 'ReplyFormatError';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function queryText(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** Equality of account codes: a number equals its decimal text. */
+export function sameCode(a: AccountCode | undefined, b: AccountCode | undefined): boolean {
+  return a !== undefined && b !== undefined && a !== null && b !== null && String(a) === String(b);
+}
+
+let hostEventSubscriptions: Subscription[] = [];
+
+/**
+ * The one process-wide context of the layer: configuration, the request layer of both services,
+ * the navigator handle, the stack of counted screens and the back action. Never instantiated.
+ */
+export class AppContext {
+  static Config: Config = {};
+
+  static paramsGet: RequestTemplate = {
+    method: 'GET',
+    headers: {'Content-type': 'application/json', Authorization: ''},
+  };
+
+  static paramsPost: RequestTemplate = {
+    method: 'POST',
+    headers: {'Content-type': 'application/json', Authorization: ''},
+  };
+
+  static navigation: StackHandle | undefined;
+
+  static Pages: CountedPage[] = [];
+
+  static initApp(configText: string): void {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(configText);
+    } catch {
+      return;
+    }
+    // The host always sends an object; anything else would leave the layer without an account.
+    if (!isRecord(parsed)) {
+      return;
+    }
+    AppContext.Config = parsed as Config;
+    const credential = typeof parsed.Authorization === 'string' ? parsed.Authorization : '';
+    AppContext.paramsGet = {
+      ...AppContext.paramsGet,
+      headers: {...AppContext.paramsGet.headers, Authorization: credential},
+    };
+    AppContext.paramsPost = {
+      ...AppContext.paramsPost,
+      headers: {...AppContext.paramsPost.headers, Authorization: credential},
+    };
+  }
+
+  static doParams<T extends object>(params?: T): T & {Authorization?: unknown; leaderAccountType?: unknown} {
+    const record = (params ?? {}) as Record<string, unknown>;
+    if (!('Authorization' in record)) {
+      record.Authorization = AppContext.Config.Authorization ?? '';
+    }
+    if (!('leaderAccountType' in record)) {
+      record.leaderAccountType = AppContext.Config.accountType;
+    }
+    return record as T & {Authorization?: unknown; leaderAccountType?: unknown};
+  }
+
+  static buildQuery(params: Record<string, unknown>): string {
+    let query = '';
+    for (const key of Object.keys(params)) {
+      const value = params[key];
+      if (value === undefined || value === null) {
+        continue;
+      }
+      query += query ? '&' : '?';
+      query += `${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`;
+    }
+    return query;
+  }
+
+  static requestGet<T = unknown>(path: string, params?: QueryParams): Promise<T> {
+    return AppContext.get<T>('main', (AppContext.Config.url ?? '') + path, params);
+  }
+
+  static requestPost<T = unknown>(path: string, body?: BodyParams): Promise<T> {
+    return AppContext.post<T>('main', (AppContext.Config.url ?? '') + path, body);
+  }
+
+  static requestAgentGet<T = unknown>(path: string, params?: QueryParams): Promise<T> {
+    return AppContext.get<T>('agent', Settings.agentBase + path, params);
+  }
+
+  static requestAgentPost<T = unknown>(path: string, body?: BodyParams): Promise<T> {
+    return AppContext.post<T>('agent', Settings.agentBase + path, body);
+  }
+
+  private static get<T>(service: ServiceName, url: string, params?: QueryParams): Promise<T> {
+    const record = AppContext.doParams(params);
+    return AppContext.sendRequest<T>(url + AppContext.buildQuery(record), AppContext.paramsGet, service);
+  }
+
+  private static post<T>(service: ServiceName, url: string, body?: BodyParams): Promise<T> {
+    const record = AppContext.doParams(body);
+    return AppContext.sendRequest<T>(
+      url,
+      {...AppContext.paramsPost, body: JSON.stringify(record)},
+      service,
+    );
+  }
+
+  /** Sends one request and applies the reply rules: the agent service's reply is passed on whole. */
+  static async sendRequest<T = unknown>(
+    url: string,
+    template: SentRequest,
+    service: ServiceName = 'main',
+  ): Promise<T> {
+    const response = await fetch(url, template);
+    const text = await response.text();
+    let reply: unknown;
+    try {
+      reply = JSON.parse(text);
+    } catch {
+      throw new ReplyFormatError(`服务返回的数据无法解析 (HTTP ${response.status})`);
+    }
+    if (service === 'agent') {
+      return reply as T;
+    }
+    return AppContext.unwrap<T>(reply);
+  }
+
+  private static unwrap<T>(reply: unknown): T {
+    const envelope: Envelope = isRecord(reply) ? reply : {};
+    const errorMessage =
+      isRecord(envelope.error) && envelope.error.message != null ? String(envelope.error.message) : '';
+    if (envelope.success === true) {
+      const result = envelope.result;
+      if (isRecord(result) && 'success' in result && result.success === false) {
+        const message = `${errorMessage}  ${result.msg == null ? '' : String(result.msg)}`;
+        AppContext.showErrorDialog(message);
+        throw new ServiceError(message);
+      }
+      return result as T;
+    }
+    const message = isRecord(envelope.error) ? errorMessage : JSON.stringify(reply);
+    AppContext.showErrorDialog(message);
+    throw new ServiceError(message);
+  }
+
+  private static showErrorDialog(message: string): void {
+    showAlert(undefined, message, [{text: '取消'}, {text: '确定'}]);
+  }
+
+  static registerNativeCallListener(): void {
+    for (const subscription of hostEventSubscriptions) {
+      subscription.remove();
+    }
+    hostEventSubscriptions = [
+      EventBus.on(HostEvents.onNativeUpdateInfo, payload => {
+        if (typeof payload === 'string') {
+          AppContext.initApp(payload);
+        }
+      }),
+      EventBus.on(HostEvents.checkFinishRNActivity, () => AppContext.onLeftClick()),
+    ];
+  }
+
+  static nativeModule(): HostModule {
+    return getHostModule();
+  }
+
+  static push(routeName: RouteName, params?: RouteParams): void {
+    AppContext.navigation?.push(routeName, params);
+  }
+
+  static onLeftClick(): void {
+    const pages = AppContext.Pages;
+    if (pages.length > 1) {
+      if (!pages[pages.length - 1].canGoBack()) {
+        return;
+      }
+      AppContext.navigation?.pop();
+      return;
+    }
+    pages.length = 0;
+    AppContext.finishActivity('');
+  }
+
+  static finishActivity(result: string): void {
+    EventBus.removeAll();
+    hostEventSubscriptions = [];
+    AppContext.nativeModule().finishActivity(result);
+    AppContext.navigation = undefined;
+  }
+}
+
+/** Account branches the screens take. */
+export function isChainMain(config: Config = AppContext.Config): boolean {
+  return sameCode(config.accountType, config.accountTypeHairdChainMain);
+}

@@ -1,0 +1,43 @@
+import {DeviceEventEmitter} from 'react-native';
+
+export interface Subscription {
+  remove(): void;
+}
+
+type Listener = (payload?: unknown) => void;
+
+const live = new Set<Subscription>();
+
+/**
+ * The app-wide event bus. The host's events arrive on DeviceEventEmitter, so ours travel there too.
+ * `removeAll` drops only the subscriptions made through this module: the same emitter carries
+ * React Native's own events (window size, keyboard), which must outlive the layer's screens.
+ */
+export const EventBus = {
+  on(name: string, listener: Listener): Subscription {
+    const inner = DeviceEventEmitter.addListener(name, listener);
+    const subscription: Subscription = {
+      remove() {
+        if (live.delete(subscription)) {
+          inner.remove();
+        }
+      },
+    };
+    live.add(subscription);
+    return subscription;
+  },
+
+  emit(name: string, payload?: unknown): void {
+    DeviceEventEmitter.emit(name, payload);
+  },
+
+  removeAll(): void {
+    for (const subscription of [...live]) {
+      subscription.remove();
+    }
+  },
+
+  count(): number {
+    return live.size;
+  },
+};

@@ -1,0 +1,4 @@
+// On Android the system alert draws the dialogs.
+export function DialogLayer(): null {
+  return null;
+}
