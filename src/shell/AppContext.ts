@@ -158,7 +158,7 @@ export class AppContext {
     return query;
   }
 
-  static requestGet<T = unknown>(path: string, params?: QueryParams): Promise<T> {
+  static requestGet<T = unknown>(path: string, params?: Record<string, unknown>): Promise<T> {
     return AppContext.get<T>('main', (AppContext.Config.url ?? '') + path, params);
   }
 
@@ -166,7 +166,7 @@ export class AppContext {
     return AppContext.post<T>('main', (AppContext.Config.url ?? '') + path, body);
   }
 
-  static requestAgentGet<T = unknown>(path: string, params?: QueryParams): Promise<T> {
+  static requestAgentGet<T = unknown>(path: string, params?: Record<string, unknown>): Promise<T> {
     return AppContext.get<T>('agent', Settings.agentBase + path, params);
   }
 
@@ -174,7 +174,7 @@ export class AppContext {
     return AppContext.post<T>('agent', Settings.agentBase + path, body);
   }
 
-  private static get<T>(service: ServiceName, url: string, params?: QueryParams): Promise<T> {
+  private static get<T>(service: ServiceName, url: string, params?: Record<string, unknown>): Promise<T> {
     const record = AppContext.doParams(params);
     return AppContext.sendRequest<T>(url + AppContext.buildQuery(record), AppContext.paramsGet, service);
   }
