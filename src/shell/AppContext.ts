@@ -84,8 +84,17 @@ function queryText(value: unknown): string {
 }
 
 /** Equality of account codes: a number equals its decimal text. */
-export function sameCode(a: AccountCode | undefined, b: AccountCode | undefined): boolean {
-  return a !== undefined && b !== undefined && a !== null && b !== null && String(a) === String(b);
+export function sameCode(
+  a: AccountCode | undefined,
+  b: AccountCode | undefined,
+): boolean {
+  return (
+    a !== undefined &&
+    b !== undefined &&
+    a !== null &&
+    b !== null &&
+    String(a) === String(b)
+  );
 }
 
 let hostEventSubscriptions: Subscription[] = [];
@@ -123,7 +132,8 @@ export class AppContext {
       return;
     }
     AppContext.Config = parsed as Config;
-    const credential = typeof parsed.Authorization === 'string' ? parsed.Authorization : '';
+    const credential =
+      typeof parsed.Authorization === 'string' ? parsed.Authorization : '';
     AppContext.paramsGet = {
       ...AppContext.paramsGet,
       headers: {...AppContext.paramsGet.headers, Authorization: credential},
@@ -134,7 +144,9 @@ export class AppContext {
     };
   }
 
-  static doParams<T extends object>(params?: T): T & {Authorization?: unknown; leaderAccountType?: unknown} {
+  static doParams<T extends object>(
+    params?: T,
+  ): T & {Authorization?: unknown; leaderAccountType?: unknown} {
     const record = (params ?? {}) as Record<string, unknown>;
     if (!('Authorization' in record)) {
       record.Authorization = AppContext.Config.Authorization ?? '';
@@ -158,28 +170,57 @@ export class AppContext {
     return query;
   }
 
-  static requestGet<T = unknown>(path: string, params?: Record<string, unknown>): Promise<T> {
-    return AppContext.get<T>('main', (AppContext.Config.url ?? '') + path, params);
+  static requestGet<T = unknown>(
+    path: string,
+    params?: Record<string, unknown>,
+  ): Promise<T> {
+    return AppContext.get<T>(
+      'main',
+      (AppContext.Config.url ?? '') + path,
+      params,
+    );
   }
 
   static requestPost<T = unknown>(path: string, body?: BodyParams): Promise<T> {
-    return AppContext.post<T>('main', (AppContext.Config.url ?? '') + path, body);
+    return AppContext.post<T>(
+      'main',
+      (AppContext.Config.url ?? '') + path,
+      body,
+    );
   }
 
-  static requestAgentGet<T = unknown>(path: string, params?: Record<string, unknown>): Promise<T> {
+  static requestAgentGet<T = unknown>(
+    path: string,
+    params?: Record<string, unknown>,
+  ): Promise<T> {
     return AppContext.get<T>('agent', Settings.agentBase + path, params);
   }
 
-  static requestAgentPost<T = unknown>(path: string, body?: BodyParams): Promise<T> {
+  static requestAgentPost<T = unknown>(
+    path: string,
+    body?: BodyParams,
+  ): Promise<T> {
     return AppContext.post<T>('agent', Settings.agentBase + path, body);
   }
 
-  private static get<T>(service: ServiceName, url: string, params?: Record<string, unknown>): Promise<T> {
+  private static get<T>(
+    service: ServiceName,
+    url: string,
+    params?: Record<string, unknown>,
+  ): Promise<T> {
     const record = AppContext.doParams(params);
-    return AppContext.sendRequest<T>(url + AppContext.buildQuery(record), AppContext.paramsGet, service);
+    return AppContext.sendRequest<T>(
+      url + AppContext.buildQuery(record),
+      AppContext.paramsGet,
+      service,
+    );
   }
 
-  private static post<T>(service: ServiceName, url: string, body?: BodyParams): Promise<T> {
+  private static post<T>(
+    service: ServiceName,
+    url: string,
+    body?: BodyParams,
+  ): Promise<T> {
     const record = AppContext.doParams(body);
     return AppContext.sendRequest<T>(
       url,
@@ -200,7 +241,9 @@ export class AppContext {
     try {
       reply = JSON.parse(text);
     } catch {
-      throw new ReplyFormatError(`服务返回的数据无法解析 (HTTP ${response.status})`);
+      throw new ReplyFormatError(
+        `服务返回的数据无法解析 (HTTP ${response.status})`,
+      );
     }
     if (service === 'agent') {
       return reply as T;
@@ -211,7 +254,9 @@ export class AppContext {
   private static unwrap<T>(reply: unknown): T {
     const envelope: Envelope = isRecord(reply) ? reply : {};
     const errorMessage =
-      isRecord(envelope.error) && envelope.error.message != null ? String(envelope.error.message) : '';
+      isRecord(envelope.error) && envelope.error.message != null
+        ? String(envelope.error.message)
+        : '';
     if (envelope.success === true) {
       const result = envelope.result;
       if (isRecord(result) && 'success' in result && result.success === false) {
@@ -221,7 +266,9 @@ export class AppContext {
       }
       return result as T;
     }
-    const message = isRecord(envelope.error) ? errorMessage : JSON.stringify(reply);
+    const message = isRecord(envelope.error)
+      ? errorMessage
+      : JSON.stringify(reply);
     AppContext.showErrorDialog(message);
     throw new ServiceError(message);
   }
@@ -240,7 +287,9 @@ export class AppContext {
           AppContext.initApp(payload);
         }
       }),
-      EventBus.on(HostEvents.checkFinishRNActivity, () => AppContext.onLeftClick()),
+      EventBus.on(HostEvents.checkFinishRNActivity, () =>
+        AppContext.onLeftClick(),
+      ),
     ];
   }
 

@@ -64,7 +64,11 @@ export const CommonStyles = StyleSheet.create({
   fontRedLarge: font(Colors.red, FontSizes.large),
   fontRedLarger: font(Colors.red, FontSizes.larger),
 
-  container: {flex: 1, backgroundColor: Colors.background, flexDirection: 'column'},
+  container: {
+    flex: 1,
+    backgroundColor: Colors.background,
+    flexDirection: 'column',
+  },
   containerCenter: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   divider: {height: 1, backgroundColor: Colors.background},
   circleImgSmaller: {width: 24, height: 24, borderRadius: 12},
@@ -73,7 +77,12 @@ export const CommonStyles = StyleSheet.create({
   commonImg: {width: 72, height: 72, borderRadius: 8},
   commonitem: {backgroundColor: Colors.white, justifyContent: 'center'},
   clickImgTag: {width: 18, height: 18},
-  commonBtn: {backgroundColor: Colors.purple, borderRadius: 4, alignItems: 'center', justifyContent: 'center'},
+  commonBtn: {
+    backgroundColor: Colors.purple,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export type StyleToken = keyof typeof CommonStyles;

@@ -19,7 +19,8 @@ export interface HeaderParams {
   end: string;
 }
 
-const DATE_TIME = /^(\d{1,4})\/(\d{1,2})\/(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/;
+const DATE_TIME =
+  /^(\d{1,4})\/(\d{1,2})\/(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/;
 
 function pad2(value: number): string {
   return value < 10 ? '0' + value : String(value);
@@ -38,7 +39,11 @@ export class CommonUtils {
   static readonly rightMenuItemHeight = 44;
   static readonly screen = {width: window.width, height: window.height};
 
-  static getNativeIcon(name: HostIconName, width?: number, height?: number): ImageSourcePropType {
+  static getNativeIcon(
+    name: HostIconName,
+    width?: number,
+    height?: number,
+  ): ImageSourcePropType {
     return sized(nativeIconSource(name), width, height);
   }
 
@@ -50,8 +55,15 @@ export class CommonUtils {
     return typeof length === 'number' && length === 0;
   }
 
-  static showDialogMsg(title: string | undefined, message: string, action?: () => void): void {
-    showAlert(title, message, [{text: '取消'}, {text: '确定', onPress: action}]);
+  static showDialogMsg(
+    title: string | undefined,
+    message: string,
+    action?: () => void,
+  ): void {
+    showAlert(title, message, [
+      {text: '取消'},
+      {text: '确定', onPress: action},
+    ]);
   }
 
   static getDateParam(period: PeriodRecord): DateParams {
@@ -128,16 +140,22 @@ export class CommonUtils {
       if (!Number.isFinite(value) || value === 0) {
         return '0.00';
       }
-      return (Math.round((value + Math.sign(value) * Number.EPSILON) * 100) / 100).toFixed(2);
+      return (
+        Math.round((value + Math.sign(value) * Number.EPSILON) * 100) / 100
+      ).toFixed(2);
     }
     if (typeof value === 'string') {
       const number = Number(value);
-      return value.trim() === '' || Number.isNaN(number) || number === 0 ? '0.00' : value;
+      return value.trim() === '' || Number.isNaN(number) || number === 0
+        ? '0.00'
+        : value;
     }
     return '0.00';
   }
 
-  static deleteZero<T extends string | number | null | undefined>(text: T): T | string {
+  static deleteZero<T extends string | number | null | undefined>(
+    text: T,
+  ): T | string {
     if (text === undefined || text === null) {
       return text;
     }

@@ -103,4 +103,4 @@ export function isRouteName(name: string): name is RouteName {
 }
 
 /** Route parameters: a record of values, some of which may be operations the opened screen calls back. */
-export type RouteParams = Readonly<Record<string, unknown>>;
+export type RouteParams = object;

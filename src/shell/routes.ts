@@ -1,17 +1,30 @@
 import type React from 'react';
 
+import {BalanceBill} from '../screens/bills/BalanceBill';
+import {BalanceBillSon} from '../screens/bills/BalanceBillSon';
+import {BillCenter} from '../screens/bills/BillCenter';
+import {BillCenterBarber} from '../screens/bills/BillCenterBarber';
+import {GrossEntry} from '../screens/bills/GrossEntry';
+import {GrossEntrySon} from '../screens/bills/GrossEntrySon';
+import {GrossEntrySonDetail} from '../screens/bills/GrossEntrySonDetail';
 import {LoadView} from './LoadView';
 import type {RouteName} from './routeNames';
 
 export type {RouteName, RouteParams} from './routeNames';
 export {ROUTE_NAMES, HOST_START_ROUTES, isRouteName} from './routeNames';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ScreenComponent = React.ComponentType<any>;
+type ScreenComponent = React.ComponentType<object>;
 
 /** The screens that are built, by route name. A route missing here is not offered to the host. */
 export const ROUTES: Partial<Record<RouteName, ScreenComponent>> = {
   LoadView,
+  BillCenter,
+  BillCenterBarber,
+  BalanceBill,
+  BalanceBillSon,
+  GrossEntry,
+  GrossEntrySon,
+  GrossEntrySonDetail,
 };
 
 export function screenOf(name: RouteName): ScreenComponent | undefined {

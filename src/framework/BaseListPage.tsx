@@ -1,0 +1,341 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import {CommonStyles} from '@shell/CommonStyles';
+import {LoadView} from '@shell/LoadView';
+import type {RouteParams} from '@shell/routeNames';
+
+import {BasePage} from './BasePage';
+import {EmptyView} from './EmptyView';
+import {RefreshableList} from './list/RefreshableList';
+import {SwipeRow} from './list/SwipeRow';
+
+export const LOAD_REFRESH = 0;
+export const LOAD_SUCCESS = 1;
+export const LOAD_ERROR = 2;
+export const FOOT_HIDE = 0;
+export const FOOT_LOADING = 1;
+export const FOOT_FINISH = 2;
+
+export type LoadState =
+  typeof LOAD_REFRESH | typeof LOAD_SUCCESS | typeof LOAD_ERROR;
+export type FootState =
+  typeof FOOT_HIDE | typeof FOOT_LOADING | typeof FOOT_FINISH;
+
+export interface ListState<Row> {
+  isRefreshing: boolean;
+  loadState: LoadState;
+  footState: FootState;
+  dataArray: Row[];
+  errorInfo: string;
+}
+
+/** What a page of a reply holds: its rows and, for paged lists, the number of pages. */
+export interface PageOfRows<Row> {
+  rows: Row[] | null | undefined;
+  pageCount?: unknown;
+}
+
+/** End-of-list events this soon after a load are dropped: the list is still settling. */
+export const END_REACHED_QUIET_MS = 600;
+
+export function listState<Row>(): ListState<Row> {
+  return {
+    isRefreshing: false,
+    loadState: LOAD_REFRESH,
+    footState: FOOT_HIDE,
+    dataArray: [],
+    errorInfo: '',
+  };
+}
+
+/** The error's kind, a colon and its message, as the list shows it in place of its rows. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) {
+    return `${error.name}: ${error.message}`;
+  }
+  return String(error);
+}
+
+function pageCountOf(value: unknown): number {
+  const count = typeof value === 'string' ? Number(value) : value;
+  return typeof count === 'number' && Number.isFinite(count) && count >= 1
+    ? Math.floor(count)
+    : 1;
+}
+
+interface RowProps<Row> {
+  item: Row;
+  index: number;
+  render: (item: Row, index: number) => React.ReactNode;
+  extra: unknown;
+}
+
+// A row already shown is not drawn again when later pages arrive.
+const ListRow = React.memo(function MemoRow<Row>({
+  item,
+  index,
+  render,
+}: RowProps<Row>) {
+  return <>{render(item, index)}</>;
+}) as <Row>(props: RowProps<Row>) => React.JSX.Element;
+
+/** The base of every page whose body is a scrolling, paged list. */
+export class BaseListPage<
+  P extends object = RouteParams,
+  Row = unknown,
+  S extends ListState<Row> = ListState<Row>,
+  X extends object = object,
+> extends BasePage<P, S, X> {
+  readonly LOAD_REFRESH = LOAD_REFRESH;
+  readonly LOAD_SUCCESS = LOAD_SUCCESS;
+  readonly LOAD_ERROR = LOAD_ERROR;
+  readonly FOOT_HIDE = FOOT_HIDE;
+  readonly FOOT_LOADING = FOOT_LOADING;
+  readonly FOOT_FINISH = FOOT_FINISH;
+
+  pageSize = 10;
+  pageIndex = 1;
+  pageCount = 1;
+  isSwipeable = false;
+  actionName = '删除';
+  loadTime = Date.now();
+
+  state = listState<Row>() as S;
+
+  /**
+   * Bumped by every refresh and period change. A reply that comes back for an older generation
+   * belongs to rows no longer shown, so it is dropped rather than mixed in.
+   */
+  protected loadGeneration = 0;
+  protected listRef = React.createRef<FlatList<Row>>();
+  private nudged = false;
+
+  loadData(): void {
+    this.loadTime = Date.now();
+  }
+
+  _renderItem(_row: Row, _index: number): React.ReactNode {
+    return null;
+  }
+
+  _renderHeader(): React.ReactElement | null {
+    return null;
+  }
+
+  _separator = (): React.ReactElement | null => (
+    <View style={CommonStyles.divider} />
+  );
+
+  pressDelete(_row: Row): void {}
+
+  /** Anything besides a row itself that its drawing depends on; rows redraw when it changes. */
+  rowExtra(): unknown {
+    return undefined;
+  }
+
+  /** Shows one page of a paged reply: page 1 replaces the rows, later pages are appended. */
+  loadPage<Reply>(
+    reply: Promise<Reply>,
+    pick: (reply: Reply) => PageOfRows<Row>,
+  ): Promise<void> {
+    const generation = this.loadGeneration;
+    const page = this.pageIndex;
+    return reply.then(
+      value => {
+        if (generation !== this.loadGeneration) {
+          return;
+        }
+        let picked: PageOfRows<Row>;
+        try {
+          picked = pick(value);
+        } catch (error) {
+          this.showLoadError(error);
+          return;
+        }
+        const rows = Array.isArray(picked.rows) ? picked.rows : [];
+        this.pageCount = pageCountOf(picked.pageCount);
+        const finished = page >= this.pageCount;
+        this.setState(state => ({
+          dataArray: page === 1 ? rows : [...state.dataArray, ...rows],
+          loadState: LOAD_SUCCESS,
+          isRefreshing: false,
+          footState: finished ? FOOT_FINISH : FOOT_HIDE,
+        }));
+      },
+      error => {
+        if (generation === this.loadGeneration) {
+          this.showLoadError(error);
+        }
+      },
+    );
+  }
+
+  /** Shows a list that comes whole in one reply. */
+  loadWhole<Reply>(
+    reply: Promise<Reply>,
+    pick: (reply: Reply) => Row[] | null | undefined,
+  ): Promise<void> {
+    this.pageIndex = 1;
+    return this.loadPage(reply, value => ({rows: pick(value), pageCount: 1}));
+  }
+
+  /** Shows rows at once (from a cache): the whole list, finished. */
+  showRows(rows: Row[] | null | undefined): void {
+    this.pageCount = 1;
+    this.setState({
+      dataArray: Array.isArray(rows) ? rows : [],
+      loadState: LOAD_SUCCESS,
+      isRefreshing: false,
+      footState: FOOT_FINISH,
+    });
+  }
+
+  showLoadError(error: unknown): void {
+    this.setState({
+      loadState: LOAD_ERROR,
+      errorInfo: errorText(error),
+      isRefreshing: false,
+    });
+  }
+
+  /** Drops replies still on their way and starts again from page 1 in the loading view. */
+  protected restartList(): void {
+    this.loadGeneration += 1;
+    this.pageIndex = 1;
+  }
+
+  _onRefresh = (): void => {
+    this.restartList();
+    this.setState(
+      {isRefreshing: true, loadState: LOAD_REFRESH, footState: FOOT_HIDE},
+      () => this.loadData(),
+    );
+  };
+
+  _onEndReached = (): void => {
+    if (Date.now() - this.loadTime < END_REACHED_QUIET_MS) {
+      return;
+    }
+    const {footState} = this.state;
+    if (footState === FOOT_LOADING) {
+      return;
+    }
+    if (footState === FOOT_FINISH || this.pageIndex >= this.pageCount) {
+      if (footState !== FOOT_FINISH) {
+        this.setState({footState: FOOT_FINISH});
+      }
+      return;
+    }
+    this.pageIndex += 1;
+    this.setState({footState: FOOT_LOADING}, () => this.loadData());
+  };
+
+  _renderFooter = (): React.ReactElement | null => {
+    const {footState, dataArray} = this.state;
+    if (footState === FOOT_HIDE || !dataArray || dataArray.length === 0) {
+      return null;
+    }
+    if (footState === FOOT_FINISH) {
+      return (
+        <View style={styles.footer} testID="list.footer.finish">
+          <Text style={CommonStyles.fontGray}>没有更多数据了</Text>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.footer} testID="list.footer.loading">
+        <ActivityIndicator size="small" color="gray" />
+        <Text style={[CommonStyles.fontGray, styles.footerText]}>
+          正在加载更多数据...
+        </Text>
+      </View>
+    );
+  };
+
+  private renderRow = (item: Row, index: number): React.ReactNode => {
+    const row = this._renderItem(item, index);
+    if (!this.isSwipeable) {
+      return row;
+    }
+    const nudge = index === 0 && !this.nudged;
+    if (nudge) {
+      this.nudged = true;
+    }
+    return (
+      <SwipeRow
+        actionName={this.actionName}
+        onAction={() => this.pressDelete(item)}
+        nudge={nudge}
+        testID={`list.row.${index}`}>
+        {row}
+      </SwipeRow>
+    );
+  };
+
+  private renderListItem = ({item, index}: {item: Row; index: number}) => (
+    <ListRow
+      item={item}
+      index={index}
+      render={this.renderRow}
+      extra={this.rowExtra()}
+    />
+  );
+
+  private keyExtractor = (_row: Row, index: number) => String(index);
+
+  /** The list's body, chosen by its state; a subclass places it under its own head. */
+  renderBody(): React.ReactElement {
+    const {loadState, dataArray, errorInfo, isRefreshing} = this.state;
+    if (loadState === LOAD_REFRESH) {
+      return <LoadView />;
+    }
+    if (loadState === LOAD_ERROR) {
+      return (
+        <View style={CommonStyles.containerCenter}>
+          <Text style={CommonStyles.fontGray} testID="list.error">
+            {errorInfo}
+          </Text>
+        </View>
+      );
+    }
+    if (!dataArray || dataArray.length === 0) {
+      return <EmptyView />;
+    }
+    return (
+      <RefreshableList
+        listRef={this.listRef}
+        style={styles.list}
+        data={dataArray}
+        extraData={this.rowExtra()}
+        renderItem={this.renderListItem}
+        keyExtractor={this.keyExtractor}
+        ListHeaderComponent={this._renderHeader()}
+        ItemSeparatorComponent={this._separator}
+        ListFooterComponent={this._renderFooter}
+        showsVerticalScrollIndicator={false}
+        refreshing={isRefreshing}
+        onRefresh={this._onRefresh}
+        onEndReached={this._onEndReached}
+        onEndReachedThreshold={0.1}
+        testID="list"
+      />
+    );
+  }
+
+  render(): React.ReactNode {
+    return <View style={CommonStyles.container}>{this.renderBody()}</View>;
+  }
+}
+
+const styles = StyleSheet.create({
+  list: {flex: 1},
+  footer: {paddingVertical: 12, alignItems: 'center', justifyContent: 'center'},
+  footerText: {marginTop: 6},
+});

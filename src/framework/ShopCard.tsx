@@ -1,0 +1,58 @@
+import React from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+
+import {Colors, CommonStyles} from '@shell/CommonStyles';
+
+import {SummaryRow} from './SummaryRow';
+
+export interface ShopCardProps {
+  shopName: string;
+  label: string;
+  amount: string;
+  counts?: string[];
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** A shop in a chain list: the rose dot and the shop's name, above its figure row. */
+export function ShopCard({
+  shopName,
+  label,
+  amount,
+  counts,
+  onPress,
+  testID,
+}: ShopCardProps): React.JSX.Element {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.nameRow}>
+        <View style={styles.dot} />
+        <Text style={CommonStyles.fontBlueLarger} numberOfLines={1}>
+          {shopName}
+        </Text>
+      </View>
+      <View style={styles.rounded}>
+        <SummaryRow
+          label={label}
+          amount={amount}
+          counts={counts}
+          onPress={onPress}
+          testID={testID ? `${testID}.row` : undefined}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {paddingHorizontal: 12, paddingTop: 12},
+  nameRow: {flexDirection: 'row', alignItems: 'center', marginBottom: 8},
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: Colors.purple,
+    marginRight: 8,
+  },
+  rounded: {borderRadius: 8, overflow: 'hidden'},
+});
