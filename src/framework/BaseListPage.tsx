@@ -324,6 +324,8 @@ export class BaseListPage<
         onRefresh={this._onRefresh}
         onEndReached={this._onEndReached}
         onEndReachedThreshold={0.1}
+        windowSize={7}
+        maxToRenderPerBatch={10}
         testID="list"
       />
     );

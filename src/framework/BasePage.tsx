@@ -97,7 +97,9 @@ export class BasePage<
         contentStyle={styles.loadingBox}
         testID="loadingDialog">
         <ActivityIndicator size="large" color="#FFFFFF88" />
-        <Text style={[CommonStyles.fontWhite, styles.loadingText]}>请稍后...</Text>
+        <Text style={[CommonStyles.fontWhite, styles.loadingText]}>
+          请稍后...
+        </Text>
       </OverlayDialog>
     );
   }

@@ -1,5 +1,11 @@
 import React from 'react';
-import {StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle} from 'react-native';
+import {
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface OverlayDialogProps {
   /** A tap on the mask closes the dialog. */
@@ -41,7 +47,9 @@ export class OverlayDialog extends React.Component<OverlayDialogProps, State> {
     }
     return (
       <View style={styles.layer} testID={testID}>
-        <TouchableWithoutFeedback onPress={this.onMaskPress} testID={testID ? `${testID}.mask` : undefined}>
+        <TouchableWithoutFeedback
+          onPress={this.onMaskPress}
+          testID={testID ? `${testID}.mask` : undefined}>
           <View style={[styles.mask, {opacity}]} />
         </TouchableWithoutFeedback>
         <View style={[styles.box, contentStyle]}>{children}</View>
@@ -51,7 +59,12 @@ export class OverlayDialog extends React.Component<OverlayDialogProps, State> {
 }
 
 const styles = StyleSheet.create({
-  layer: {...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', zIndex: 900},
+  layer: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 900,
+  },
   mask: {...StyleSheet.absoluteFillObject, backgroundColor: '#383838'},
   box: {backgroundColor: 'white', borderRadius: 6},
 });

@@ -3,7 +3,10 @@ import {StyleSheet} from 'react-native';
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {NavigationContainer} from '@react-navigation/native';
-import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 
 import {BasePage} from '../framework/BasePage';
 import {Colors} from './CommonStyles';
@@ -21,7 +24,9 @@ export interface StartInputs {
   data?: string;
 }
 
-type Start = {ok: true; route: RouteName; params: RouteParams | undefined} | {ok: false; message: string};
+type Start =
+  | {ok: true; route: RouteName; params: RouteParams | undefined}
+  | {ok: false; message: string};
 
 const Stack = createStackNavigator();
 
@@ -34,10 +39,16 @@ const screenOptions: StackNavigationOptions = {
 };
 
 /** Reads the first route and its parameters from the start inputs. */
-export function readStart(page: string | undefined, data: string | undefined): Start {
+export function readStart(
+  page: string | undefined,
+  data: string | undefined,
+): Start {
   const route = page || 'LoadView';
   if (!isRouteName(route) || !ROUTES[route]) {
-    return {ok: false, message: `The host started the layer on "${route}", which this build does not have.`};
+    return {
+      ok: false,
+      message: `The host started the layer on "${route}", which this build does not have.`,
+    };
   }
   if (data === undefined || data === '') {
     return {ok: true, route, params: undefined};
@@ -49,7 +60,10 @@ export function readStart(page: string | undefined, data: string | undefined): S
     return {ok: false, message: `The start data of "${route}" is not JSON.`};
   }
   if (typeof params !== 'object' || params === null || Array.isArray(params)) {
-    return {ok: false, message: `The start data of "${route}" is not a JSON object.`};
+    return {
+      ok: false,
+      message: `The start data of "${route}" is not a JSON object.`,
+    };
   }
   return {ok: true, route, params: params as RouteParams};
 }
@@ -77,13 +91,17 @@ export class RootPage extends BasePage<RouteParams, object, StartInputs> {
         <SafeAreaProvider>
           {start.ok ? (
             <NavigationContainer>
-              <Stack.Navigator initialRouteName={start.route} screenOptions={screenOptions}>
+              <Stack.Navigator
+                initialRouteName={start.route}
+                screenOptions={screenOptions}>
                 {Object.entries(ROUTES).map(([name, component]) => (
                   <Stack.Screen
                     key={name}
                     name={name}
                     component={component}
-                    initialParams={name === start.route ? start.params : undefined}
+                    initialParams={
+                      name === start.route ? start.params : undefined
+                    }
                   />
                 ))}
               </Stack.Navigator>

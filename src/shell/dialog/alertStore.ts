@@ -24,7 +24,11 @@ function publish(): void {
 
 /** Alerts shown by the layer's own dialog layer, oldest first; the newest is on top. */
 export const alertStore = {
-  open(title: string | undefined, message: string, buttons: AlertButton[]): void {
+  open(
+    title: string | undefined,
+    message: string,
+    buttons: AlertButton[],
+  ): void {
     alerts = [...alerts, {id: nextId++, title, message, buttons}];
     publish();
   },

@@ -3,7 +3,11 @@ export interface HostModule {
   showToast(message: string): void;
   initStatusBar(flag: boolean): void;
   finishActivity(result: string): void;
-  startActivityForResult(activity: string, requestCode: number, params: string): void;
+  startActivityForResult(
+    activity: string,
+    requestCode: number,
+    params: string,
+  ): void;
   startActivityByString(className: string, params: string): void;
   popActivity(): void;
   callPhone(phone: string): void;
@@ -22,8 +26,14 @@ export const HostEvents = {
 export type HostEventName = keyof typeof HostEvents;
 
 export const HostActivities = {
-  shopEnvironment: {name: '.activity.ShopEnvironmentActivity', requestCode: 911},
-  approvalApply: {name: '.activity.newhaird.ApprovalApplyActivity', requestCode: 1},
+  shopEnvironment: {
+    name: '.activity.ShopEnvironmentActivity',
+    requestCode: 911,
+  },
+  approvalApply: {
+    name: '.activity.newhaird.ApprovalApplyActivity',
+    requestCode: 1,
+  },
   withDrawal: {name: '.activity.WithDrawalActivity', requestCode: 911},
   imageScan: {name: 'com.korvel.tressano.activity.ImageScanActivity'},
 } as const;

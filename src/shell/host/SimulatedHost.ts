@@ -34,7 +34,11 @@ export class SimulatedHost implements HostModule {
   finishActivity(result: string): void {
     this.record('finishActivity', result);
   }
-  startActivityForResult(activity: string, requestCode: number, params: string): void {
+  startActivityForResult(
+    activity: string,
+    requestCode: number,
+    params: string,
+  ): void {
     this.record('startActivityForResult', activity, requestCode, params);
   }
   startActivityByString(className: string, params: string): void {
