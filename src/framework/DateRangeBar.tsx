@@ -1,0 +1,121 @@
+import React from 'react';
+import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+
+import {Colors, CommonStyles} from '@shell/CommonStyles';
+import {CommonUtils} from '@shell/CommonUtils';
+
+import {DatePicker} from './DatePicker';
+
+export interface DateRangeBarProps {
+  /** Run by the filter button with both texts; either may be empty. */
+  onScreenClick?: (begin: string, end: string) => void;
+}
+
+interface State {
+  beginDate: string;
+  endDate: string;
+  picking: 'beginDate' | 'endDate' | null;
+}
+
+/** The date range row of the period pages: start and end fields and the filter button. */
+export class DateRangeBar extends React.Component<DateRangeBarProps, State> {
+  state: State = {beginDate: '', endDate: '', picking: null};
+
+  initValue(begin: string | undefined, end: string | undefined): void {
+    this.setState({beginDate: begin ?? '', endDate: end ?? ''});
+  }
+
+  private onConfirm = (year: number, month: number, day: number) => {
+    const text = `${year}-${month}-${day}`;
+    this.setState(state => {
+      if (state.picking === 'beginDate') {
+        return {...state, beginDate: text, picking: null};
+      }
+      return state.picking === 'endDate'
+        ? {...state, endDate: text, picking: null}
+        : state;
+    });
+  };
+
+  private onCancel = () => this.setState({picking: null});
+
+  private onFilter = () =>
+    this.props.onScreenClick?.(this.state.beginDate, this.state.endDate);
+
+  private renderField(
+    label: string,
+    field: 'beginDate' | 'endDate',
+    testID: string,
+  ) {
+    return (
+      <TouchableOpacity
+        style={styles.field}
+        activeOpacity={CommonUtils.activeOpacity}
+        onPress={() => this.setState({picking: field})}
+        testID={testID}>
+        <Text
+          style={[CommonStyles.fontBlack, styles.fieldText]}
+          numberOfLines={1}
+          testID={`${testID}.text`}>
+          {label}
+          <Text style={CommonStyles.fontGray}>{this.state[field]}</Text>
+        </Text>
+        <Image
+          source={CommonUtils.getNativeIcon('icon_top_down', 14, 14)}
+          style={styles.icon}
+        />
+      </TouchableOpacity>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.bar}>
+        {this.renderField('开始 ', 'beginDate', 'dateBar.begin')}
+        {this.renderField('结束 ', 'endDate', 'dateBar.end')}
+        <TouchableOpacity
+          style={styles.filter}
+          activeOpacity={CommonUtils.activeOpacity}
+          onPress={this.onFilter}
+          testID="dateBar.filter">
+          <Text style={CommonStyles.fontWhite}>筛选</Text>
+        </TouchableOpacity>
+        <DatePicker
+          visible={this.state.picking !== null}
+          onConfirm={this.onConfirm}
+          onCancel={this.onCancel}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: 10,
+  },
+  field: {
+    flex: 1,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: Colors.field,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    marginRight: 10,
+  },
+  fieldText: {flex: 1},
+  icon: {width: 14, height: 14},
+  filter: {
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: Colors.purple,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,249 @@
+import React, {createRef} from 'react';
+import {Animated, Text} from 'react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+
+import {AppContext} from '@shell/AppContext';
+import {simulatedHost} from '@shell/host/SimulatedHost';
+
+import {FormItem} from './FormItem';
+import {PopupList, PopupPanel} from './PopupPanel';
+import {SearchBar} from './SearchBar';
+import {StickyHeader} from './StickyHeader';
+import {TitleBar} from './TitleBar';
+
+beforeEach(() => {
+  simulatedHost.reset();
+  AppContext.Pages.length = 0;
+});
+
+describe('TitleBar', () => {
+  it.each([
+    {name: 'without rightText', rightText: undefined, shown: false},
+    {name: 'with an empty rightText', rightText: '', shown: false},
+    {name: 'with rightText', rightText: '保存', shown: true},
+  ])('$name', ({rightText, shown}) => {
+    const onRightClick = jest.fn();
+    render(
+      <TitleBar
+        title="账单"
+        rightText={rightText}
+        onRightClick={onRightClick}
+      />,
+    );
+    expect(screen.getByTestId('titleBar.title')).toHaveTextContent('账单');
+    if (shown) {
+      fireEvent.press(screen.getByTestId('titleBar.right'));
+      expect(onRightClick).toHaveBeenCalledTimes(1);
+    } else {
+      expect(screen.queryByTestId('titleBar.right')).toBeNull();
+    }
+  });
+
+  it.each([
+    {
+      name: 'the back icon closes the last screen',
+      own: false,
+      finished: [['']],
+    },
+    {
+      name: 'an own onLeftClick replaces the common back action',
+      own: true,
+      finished: [],
+    },
+  ])('$name', ({own, finished}) => {
+    const onLeftClick = jest.fn();
+    render(
+      <TitleBar title="账单" onLeftClick={own ? onLeftClick : undefined} />,
+    );
+    fireEvent.press(screen.getByTestId('titleBar.back'));
+    expect(simulatedHost.callsOf('finishActivity')).toEqual(finished);
+    expect(onLeftClick).toHaveBeenCalledTimes(own ? 1 : 0);
+  });
+
+  it('shows the avatar only for a header path', () => {
+    const {rerender} = render(<TitleBar title="账单" />);
+    expect(screen.queryByTestId('titleBar.avatar')).toBeNull();
+    rerender(<TitleBar title="账单" header="http://img/a.png" />);
+    expect(screen.getByTestId('titleBar.avatar').props.source).toEqual({
+      uri: 'http://img/a.png',
+    });
+  });
+});
+
+describe('SearchBar', () => {
+  it.each([
+    {name: 'an empty submission sends nothing', typed: '', expected: []},
+    {name: 'a typed text is searched', typed: '王', expected: [['王']]},
+  ])('$name', ({typed, expected}) => {
+    const onSearch = jest.fn();
+    render(<SearchBar onSearch={onSearch} />);
+    const input = screen.getByTestId('searchBar.input');
+    if (typed) {
+      fireEvent.changeText(input, typed);
+    }
+    fireEvent(input, 'submitEditing', {nativeEvent: {text: typed}});
+    expect(onSearch.mock.calls).toEqual(expected);
+  });
+
+  it('sends nothing after the text was cleared again', () => {
+    const onSearch = jest.fn();
+    render(<SearchBar onSearch={onSearch} />);
+    const input = screen.getByTestId('searchBar.input');
+    fireEvent.changeText(input, '王');
+    fireEvent.changeText(input, '');
+    fireEvent(input, 'submitEditing', {nativeEvent: {text: ''}});
+    expect(onSearch).not.toHaveBeenCalled();
+  });
+});
+
+describe('FormItem', () => {
+  it('setItemValue on a read-only row shows the value and runs the listener', () => {
+    const item = createRef<FormItem>();
+    const seen: string[] = [];
+    render(
+      <FormItem ref={item} textLeft="到期时间" clickMod testID="expiry" />,
+    );
+    item.current?.setTextChangeListener(value => seen.push(value));
+    act(() => item.current?.setItemValue('2019-3-7'));
+    expect(screen.getByTestId('expiry.input')).toHaveDisplayValue('2019-3-7');
+    expect(screen.getByTestId('expiry.input')).not.toBeEnabled();
+    expect(item.current?.getItemValue()).toBe('2019-3-7');
+    expect(seen).toEqual(['2019-3-7']);
+  });
+
+  it('reads a set value back at once and reports typed changes', () => {
+    const item = createRef<FormItem>();
+    const seen: string[] = [];
+    render(
+      <FormItem
+        ref={item}
+        textLeft="金额"
+        keyboardType="numeric"
+        testID="amount"
+      />,
+    );
+    item.current?.setTextChangeListener(value => seen.push(value));
+    act(() => {
+      item.current?.setItemValue('12');
+      expect(item.current?.getItemValue()).toBe('12');
+    });
+    fireEvent.changeText(screen.getByTestId('amount.input'), '125');
+    expect(item.current?.getItemValue()).toBe('125');
+    expect(seen).toEqual(['12', '125']);
+  });
+
+  it.each([
+    {
+      name: 'a choice row is tappable',
+      clickModShowClickTag: true,
+      tappable: true,
+    },
+    {
+      name: 'a read-only line is not',
+      clickModShowClickTag: false,
+      tappable: false,
+    },
+  ])('$name', ({clickModShowClickTag, tappable}) => {
+    const onItemClick = jest.fn();
+    render(
+      <FormItem
+        textLeft="门店"
+        clickMod
+        clickModShowClickTag={clickModShowClickTag}
+        onItemClick={onItemClick}
+        testID="shop"
+      />,
+    );
+    if (tappable) {
+      fireEvent.press(screen.getByTestId('shop.row'));
+    }
+    expect(screen.queryByTestId('shop.row') !== null).toBe(tappable);
+    expect(onItemClick).toHaveBeenCalledTimes(tappable ? 1 : 0);
+  });
+});
+
+describe('PopupPanel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function renderPanel(transparentIsClick: boolean) {
+    const panel = createRef<PopupPanel>();
+    const hide = jest.fn();
+    render(
+      <PopupPanel
+        ref={panel}
+        transparentIsClick={transparentIsClick}
+        hide={hide}>
+        <Text>内容</Text>
+      </PopupPanel>,
+    );
+    act(() => panel.current?.show());
+    return {panel, hide};
+  }
+
+  it('ignores a mask tap when transparentIsClick is false', () => {
+    const {panel, hide} = renderPanel(false);
+    fireEvent.press(screen.getByTestId('popupPanel.mask'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('内容')).toBeTruthy();
+    expect(panel.current?.isShow()).toBe(true);
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  it('a mask tap runs hide, and the panel stays until the 300 ms slide-out ends', () => {
+    const {panel, hide} = renderPanel(true);
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(screen.getByTestId('popupPanel.mask'));
+    expect(hide).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(299));
+    expect(panel.current?.isShow()).toBe(true);
+    expect(screen.getByTestId('popupPanel')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(panel.current?.isShow()).toBe(false);
+    expect(screen.queryByTestId('popupPanel')).toBeNull();
+  });
+
+  it('show during the slide-out keeps the panel open', () => {
+    const {panel} = renderPanel(true);
+    act(() => panel.current?.hide());
+    act(() => jest.advanceTimersByTime(150));
+    act(() => panel.current?.show());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(panel.current?.isShow()).toBe(true);
+    expect(screen.getByText('内容')).toBeTruthy();
+  });
+
+  it('PopupList hands over the chosen row', () => {
+    const onSelect = jest.fn();
+    render(<PopupList items={['拍照', '相册']} onSelect={onSelect} />);
+    fireEvent.press(screen.getByTestId('popupList.item.1'));
+    expect(onSelect).toHaveBeenCalledWith(1, '相册');
+    expect(screen.getByTestId('popupList')).toHaveStyle({height: 2 * 44 + 22});
+  });
+});
+
+describe('StickyHeader', () => {
+  it.each([
+    {scroll: 0, translateY: 0},
+    {scroll: 80, translateY: 0},
+    {scroll: 100, translateY: 0},
+    {scroll: 250, translateY: 150},
+  ])(
+    'at scroll $scroll it moves down by $translateY',
+    ({scroll, translateY}) => {
+      const scrollY = new Animated.Value(0);
+      render(
+        <StickyHeader
+          stickyHeaderY={100}
+          stickyScrollY={scrollY}
+          testID="sticky">
+          <Text>标签</Text>
+        </StickyHeader>,
+      );
+      act(() => scrollY.setValue(scroll));
+      expect(screen.getByTestId('sticky')).toHaveStyle({
+        transform: [{translateY}],
+      });
+    },
+  );
+});
