@@ -1,0 +1,253 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type {AddressInfo} from 'node:net';
+import path from 'node:path';
+import {pathToFileURL} from 'node:url';
+import {after, before} from 'node:test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from 'playwright-core';
+
+const ROOT = path.resolve(__dirname, '..');
+const WEB_ROOT = path.join(ROOT, 'build/web');
+const HOST = '127.0.0.1';
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+
+interface DevServices {
+  mainUrl: string;
+  agentUrl: string;
+  close(): Promise<void> | void;
+}
+
+export interface HostCallEntry {
+  op: string;
+  args: unknown[];
+}
+
+export interface StartAddress {
+  account?: string;
+  page?: string;
+  data?: string;
+}
+
+/** One preview page with the layer started in it. */
+export interface LayerPage {
+  page: Page;
+  /** Errors the page threw or logged, so a test can require that there were none. */
+  errors: string[];
+  /** The host calls of the current start, in order, as the panel's log shows them. */
+  hostCalls(): Promise<HostCallEntry[]>;
+  /** The result text the layer closed with, or undefined while it runs. */
+  resultText(): Promise<string | undefined>;
+  /** The host's back key. */
+  pressBack(): Promise<void>;
+}
+
+export interface Harness {
+  /** Where the dev services listen, when they exist. */
+  services(): DevServices | undefined;
+  openLayer(start: StartAddress): Promise<LayerPage>;
+}
+
+async function startDevServices(): Promise<DevServices | undefined> {
+  const entry = path.join(ROOT, 'dev-services/index.ts');
+  if (!fs.existsSync(entry)) {
+    return undefined;
+  }
+  const module = await import(pathToFileURL(entry).href);
+  return module.startDevServices({host: HOST, mainPort: 0, agentPort: 0});
+}
+
+async function chromiumPath(): Promise<string> {
+  if (process.env.CHROMIUM_PATH) {
+    return process.env.CHROMIUM_PATH;
+  }
+  const {findChromium} = await import('../scripts/ensure-chromium.mjs');
+  const found = findChromium();
+  if (!found) {
+    throw new Error(
+      'No Chromium found: run the browser tests with `npm run e2e`, which installs it.',
+    );
+  }
+  return found;
+}
+
+/** Serves the production build of the preview, and tells the page where the dev services are. */
+function serveWeb(
+  services: DevServices | undefined,
+): Promise<{url: string; close(): Promise<void>}> {
+  if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
+    throw new Error(
+      `${WEB_ROOT} has no build: run the browser tests with \`npm run e2e\`, which builds it.`,
+    );
+  }
+  const server = http.createServer((request, response) => {
+    const pathname = decodeURIComponent(
+      new URL(request.url ?? '/', 'http://localhost').pathname,
+    );
+    if (pathname === '/services.json') {
+      response.writeHead(200, {
+        'Content-Type': CONTENT_TYPES['.json'],
+        'Cache-Control': 'no-store',
+      });
+      response.end(
+        JSON.stringify(
+          services
+            ? {mainUrl: services.mainUrl, agentUrl: services.agentUrl}
+            : {},
+        ),
+      );
+      return;
+    }
+    const file = path.resolve(
+      WEB_ROOT,
+      '.' + (pathname === '/' ? '/index.html' : pathname),
+    );
+    if (
+      !file.startsWith(WEB_ROOT + path.sep) ||
+      !fs.existsSync(file) ||
+      !fs.statSync(file).isFile()
+    ) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type':
+        CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+    });
+    fs.createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, HOST, () => {
+      const {port} = server.address() as AddressInfo;
+      resolve({
+        url: `http://${HOST}:${port}/`,
+        close: () =>
+          new Promise<void>(done => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+/**
+ * Starts the dev services, the web server and Chromium before the file's tests and stops all of them
+ * after, whether the tests passed or not. Call it once at the top of an e2e file.
+ */
+export function startHarness(): Harness {
+  let services: DevServices | undefined;
+  let web: {url: string; close(): Promise<void>} | undefined;
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+
+  before(async () => {
+    services = await startDevServices();
+    web = await serveWeb(services);
+    browser = await chromium.launch({
+      executablePath: await chromiumPath(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+  });
+
+  after(async () => {
+    await Promise.allSettled(contexts.map(context => context.close()));
+    await Promise.allSettled([
+      browser?.close(),
+      web?.close(),
+      services?.close(),
+    ]);
+  });
+
+  return {
+    services: () => services,
+
+    async openLayer(start) {
+      if (!browser || !web) {
+        throw new Error(
+          'openLayer runs inside a test, after the harness has started.',
+        );
+      }
+      const context = await browser.newContext({
+        viewport: {width: 1100, height: 820},
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.setDefaultTimeout(10_000);
+      const errors: string[] = [];
+      page.on('pageerror', error => errors.push(error.message));
+      page.on('response', response => {
+        if (response.status() >= 400) {
+          errors.push(`HTTP ${response.status()} for ${response.url()}`);
+        }
+      });
+      page.on('console', message => {
+        if (message.type() === 'error') {
+          errors.push(message.text());
+        }
+      });
+      const query = new URLSearchParams();
+      for (const key of ['account', 'page', 'data'] as const) {
+        const value = start[key];
+        if (value !== undefined) {
+          query.set(key, value);
+        }
+      }
+      await page.goto(web.url + '?' + query.toString());
+      await page
+        .locator('[data-testid="preview.phone"]:not([data-state="idle"])')
+        .waitFor();
+
+      return {
+        page,
+        errors,
+        async hostCalls() {
+          const entries = page.getByTestId('preview.log.entry');
+          const calls: HostCallEntry[] = [];
+          for (const entry of await entries.all()) {
+            calls.push({
+              op: (await entry.getAttribute('data-op')) ?? '',
+              args: JSON.parse((await entry.getAttribute('data-args')) ?? '[]'),
+            });
+          }
+          return calls;
+        },
+        async resultText() {
+          const result = page.getByTestId('preview.result');
+          if ((await result.count()) === 0) {
+            return undefined;
+          }
+          return (await result.getAttribute('data-result')) ?? undefined;
+        },
+        async pressBack() {
+          await page.getByTestId('preview.back').click();
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,425 @@
+import React from 'react';
+
+import {AppContext} from '../src/shell/AppContext';
+import {HostEvents} from '../src/shell/host/HostModule';
+import {simulatedHost, type HostCall} from '../src/shell/host/SimulatedHost';
+import {LayerRoot} from '../src/shell/LayerRoot';
+import type {StartInputs} from '../src/shell/RootPage';
+import {HOST_START_ROUTES} from '../src/shell/routeNames';
+import {ROUTES} from '../src/shell/routes';
+import {configureSettings} from '../src/shell/settings';
+
+import {formOfCall, HostFormPanel, type OpenForm} from './HostForms';
+import {
+  ACCOUNT_LABELS,
+  ACCOUNT_NAMES,
+  agentBaseOf,
+  isAccountName,
+  loadServices,
+  type Services,
+} from './services';
+import {
+  dataProblem,
+  readStartAddress,
+  startAddressQuery,
+  type StartChoice,
+} from './startAddress';
+
+const TOAST_MS = 2000;
+const OTHER_ROUTE = '';
+
+interface LoggedCall extends HostCall {
+  seq: number;
+}
+
+interface Toast {
+  id: number;
+  text: string;
+}
+
+type Run =
+  | {status: 'idle'}
+  | {status: 'running'; key: number; inputs: StartInputs}
+  | {status: 'closed'; result: string};
+
+function argumentsText(args: unknown[]): string {
+  return args.map(arg => JSON.stringify(arg)).join(', ');
+}
+
+function ServicesNotice({services}: {services: Services}) {
+  if (services.status === 'loading') {
+    return (
+      <p
+        className="notice"
+        data-testid="preview.services"
+        data-status="loading">
+        Looking for the dev services…
+      </p>
+    );
+  }
+  if (services.status === 'unreachable') {
+    return (
+      <p
+        className="notice warn"
+        data-testid="preview.services"
+        data-status="unreachable">
+        {services.message} The layer starts without an account; its requests
+        will fail.
+      </p>
+    );
+  }
+  return (
+    <p className="notice" data-testid="preview.services" data-status="ready">
+      Main service {services.addresses.mainUrl} · agent service{' '}
+      {services.addresses.agentUrl}
+    </p>
+  );
+}
+
+/** The browser's stand-in for the Android host: the layer in a phone frame, the host beside it. */
+export function Preview(): React.JSX.Element {
+  const initial = React.useMemo(
+    () => readStartAddress(window.location.search),
+    [],
+  );
+  const [choice, setChoice] = React.useState<StartChoice>(initial.choice);
+  const [services, setServices] = React.useState<Services>({status: 'loading'});
+  const [run, setRun] = React.useState<Run>({status: 'idle'});
+  const [calls, setCalls] = React.useState<LoggedCall[]>([]);
+  const [toasts, setToasts] = React.useState<Toast[]>([]);
+  const [forms, setForms] = React.useState<OpenForm[]>([]);
+  const formsRef = React.useRef<OpenForm[]>([]);
+  const nextId = React.useRef(0);
+  const toastTimers = React.useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const problem = dataProblem(choice.data);
+
+  React.useEffect(() => {
+    let live = true;
+    loadServices().then(found => live && setServices(found));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  React.useEffect(() => {
+    window.history.replaceState(null, '', startAddressQuery(choice));
+  }, [choice]);
+
+  const updateForms = React.useCallback((next: OpenForm[]) => {
+    formsRef.current = next;
+    setForms(next);
+  }, []);
+
+  // Android answers a closed for-result activity after the call that closed it has returned.
+  const closeForm = React.useCallback(
+    (form: OpenForm) => {
+      updateForms(formsRef.current.filter(open => open.id !== form.id));
+      if (form.forResult) {
+        setTimeout(
+          () =>
+            simulatedHost.emit('onActivityResult', {
+              requestCode: form.requestCode,
+            }),
+          0,
+        );
+      }
+    },
+    [updateForms],
+  );
+
+  const onHostCall = React.useCallback(
+    (call: HostCall) => {
+      const id = ++nextId.current;
+      setCalls(current => [...current, {...call, seq: id}]);
+      switch (call.op) {
+        case 'showToast': {
+          setToasts(current => [...current, {id, text: String(call.args[0])}]);
+          const timer = setTimeout(() => {
+            toastTimers.current.delete(timer);
+            setToasts(current => current.filter(toast => toast.id !== id));
+          }, TOAST_MS);
+          toastTimers.current.add(timer);
+          break;
+        }
+        case 'finishActivity':
+          updateForms([]);
+          setRun({status: 'closed', result: String(call.args[0])});
+          break;
+        case 'startActivityForResult':
+        case 'startActivityByString': {
+          const form = formOfCall(call, id);
+          if (form) {
+            updateForms([...formsRef.current, form]);
+          }
+          break;
+        }
+        case 'popActivity': {
+          const top = formsRef.current[formsRef.current.length - 1];
+          if (top) {
+            closeForm(top);
+          }
+          break;
+        }
+        default:
+          break;
+      }
+    },
+    [closeForm, updateForms],
+  );
+
+  React.useEffect(() => {
+    const unwatch = simulatedHost.watch(onHostCall);
+    return () => {
+      unwatch();
+    };
+  }, [onHostCall]);
+
+  const start = React.useCallback(
+    (next: StartChoice) => {
+      if (dataProblem(next.data) !== undefined) {
+        return;
+      }
+      const addresses =
+        services.status === 'loading' ? undefined : services.addresses;
+      if (addresses) {
+        configureSettings({agentBase: agentBaseOf(addresses)});
+      }
+      const config =
+        services.status === 'ready'
+          ? services.accounts[next.account]
+          : undefined;
+      simulatedHost.reset();
+      // A start is a new host activity: the navigator of one that was left without finishActivity is gone.
+      AppContext.navigation = undefined;
+      for (const timer of toastTimers.current) {
+        clearTimeout(timer);
+      }
+      toastTimers.current.clear();
+      setCalls([]);
+      setToasts([]);
+      updateForms([]);
+      setRun({
+        status: 'running',
+        key: ++nextId.current,
+        inputs: {
+          app: config ? JSON.stringify(config) : undefined,
+          page: next.page.trim() || undefined,
+          data: next.data.trim() ? next.data : undefined,
+        },
+      });
+    },
+    [services, updateForms],
+  );
+
+  const autoStarted = React.useRef(false);
+  React.useEffect(() => {
+    if (
+      initial.autoStart &&
+      !autoStarted.current &&
+      services.status !== 'loading'
+    ) {
+      autoStarted.current = true;
+      start(initial.choice);
+    }
+  }, [initial, services, start]);
+
+  const pressBack = () => {
+    const top = formsRef.current[formsRef.current.length - 1];
+    if (top) {
+      closeForm(top);
+    } else if (run.status === 'running') {
+      simulatedHost.emit(HostEvents.checkFinishRNActivity);
+    }
+  };
+
+  const topForm = forms[forms.length - 1];
+  const pageInList = (HOST_START_ROUTES as readonly string[]).includes(
+    choice.page,
+  );
+
+  return (
+    <div className="preview">
+      <div className="phoneColumn">
+        <div
+          className="phone"
+          id="preview.phone"
+          data-testid="preview.phone"
+          data-state={run.status}>
+          {run.status === 'running' ? (
+            <div className="layer">
+              <LayerRoot key={run.key} {...run.inputs} />
+            </div>
+          ) : run.status === 'closed' ? (
+            <div className="closed">
+              <p>closed with result text</p>
+              <code
+                id="preview.result"
+                data-testid="preview.result"
+                data-result={run.result}>
+                {JSON.stringify(run.result)}
+              </code>
+              <button
+                type="button"
+                data-testid="preview.again"
+                onClick={() => start(choice)}>
+                Start again
+              </button>
+            </div>
+          ) : (
+            <div className="closed">
+              <p>Choose an account and a start route, then Start.</p>
+            </div>
+          )}
+          <div className="toasts">
+            {toasts.map(toast => (
+              <div
+                key={toast.id}
+                className="toast"
+                id="preview.toast"
+                data-testid="preview.toast">
+                {toast.text}
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+
+      <aside className="panel">
+        <h2>Host</h2>
+        <ServicesNotice services={services} />
+
+        <form
+          className="startForm"
+          onSubmit={event => {
+            event.preventDefault();
+            start(choice);
+          }}>
+          <label className="field">
+            <span>Account</span>
+            <select
+              id="preview.account"
+              data-testid="preview.account"
+              value={choice.account}
+              onChange={event => {
+                const account = event.target.value;
+                if (isAccountName(account)) {
+                  setChoice({...choice, account});
+                }
+              }}>
+              {ACCOUNT_NAMES.map(name => (
+                <option key={name} value={name}>
+                  {ACCOUNT_LABELS[name]}
+                  {services.status === 'ready' && !services.accounts[name]
+                    ? ' (not served)'
+                    : ''}
+                </option>
+              ))}
+            </select>
+          </label>
+
+          <label className="field">
+            <span>Start route</span>
+            <select
+              id="preview.page"
+              data-testid="preview.page"
+              value={pageInList ? choice.page : OTHER_ROUTE}
+              onChange={event => {
+                if (event.target.value !== OTHER_ROUTE) {
+                  setChoice({...choice, page: event.target.value});
+                }
+              }}>
+              {HOST_START_ROUTES.map(route => (
+                <option key={route} value={route}>
+                  {route}
+                  {ROUTES[route] ? '' : ' (not built yet)'}
+                </option>
+              ))}
+              <option value={OTHER_ROUTE}>
+                any other route (type it below)
+              </option>
+            </select>
+            <input
+              id="preview.pageText"
+              data-testid="preview.pageText"
+              value={choice.page}
+              placeholder="route name"
+              spellCheck={false}
+              onChange={event =>
+                setChoice({...choice, page: event.target.value})
+              }
+            />
+          </label>
+
+          <label className="field">
+            <span>data (route parameters, JSON object)</span>
+            <textarea
+              id="preview.data"
+              data-testid="preview.data"
+              rows={3}
+              value={choice.data}
+              placeholder='{"leaderId": 12}'
+              spellCheck={false}
+              onChange={event =>
+                setChoice({...choice, data: event.target.value})
+              }
+            />
+          </label>
+          {problem ? (
+            <p className="error" data-testid="preview.dataError">
+              {problem}
+            </p>
+          ) : null}
+
+          <div className="buttons">
+            <button
+              type="submit"
+              id="preview.start"
+              data-testid="preview.start"
+              disabled={problem !== undefined}>
+              {run.status === 'running' ? 'Restart' : 'Start'}
+            </button>
+            <button
+              type="button"
+              id="preview.back"
+              data-testid="preview.back"
+              disabled={run.status !== 'running'}
+              onClick={pressBack}>
+              Back key
+            </button>
+          </div>
+        </form>
+
+        {topForm ? (
+          <>
+            {forms.length > 1 ? (
+              <p className="note">
+                {forms.length - 1} more host screen(s) below this one
+              </p>
+            ) : null}
+            <HostFormPanel
+              form={topForm}
+              onClose={() => closeForm(topForm)}
+              onSubmitApply={formJson =>
+                simulatedHost.emit('onSubmitApply', formJson)
+              }
+            />
+          </>
+        ) : null}
+
+        <h3>Host calls</h3>
+        <ol className="log mono" id="preview.log" data-testid="preview.log">
+          {calls.map(call => (
+            <li
+              key={call.seq}
+              data-testid="preview.log.entry"
+              data-op={call.op}
+              data-args={JSON.stringify(call.args)}>
+              <b>{call.op}</b>({argumentsText(call.args)})
+            </li>
+          ))}
+        </ol>
+      </aside>
+    </div>
+  );
+}

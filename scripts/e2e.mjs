@@ -1,0 +1,77 @@
+/* eslint-env node, es2022 */
+// The browser tests: Chromium, a production build of the preview, then every e2e/*.e2e.ts file
+// under Node's own test runner. Extra arguments replace the list of test files.
+import {spawnSync} from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import {fileURLToPath} from 'node:url';
+
+import {ensureChromium} from './ensure-chromium.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function step(label, command, args, env) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env,
+  });
+  if (result.error) {
+    console.error(
+      `${label}: could not start "${command}": ${result.error.message}`,
+    );
+    process.exit(1);
+  }
+  if (result.status !== 0) {
+    console.error(`${label} failed (exit ${result.status ?? result.signal}).`);
+    process.exit(result.status || 1);
+  }
+}
+
+let chromium;
+try {
+  chromium = ensureChromium();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
+
+// The production build must not carry the addresses of a dev server someone started by hand: the
+// test server hands the page its own services at run time.
+const buildEnv = {...process.env, NODE_ENV: 'production'};
+delete buildEnv.VITE_MAIN_URL;
+delete buildEnv.VITE_AGENT_URL;
+step(
+  'vite build',
+  process.execPath,
+  [
+    path.join(root, 'node_modules/vite/bin/vite.js'),
+    'build',
+    '--logLevel',
+    'warn',
+  ],
+  buildEnv,
+);
+
+const given = process.argv.slice(2);
+const files =
+  given.length > 0
+    ? given
+    : fs
+        .readdirSync(path.join(root, 'e2e'))
+        .filter(name => name.endsWith('.e2e.ts'))
+        .sort()
+        .map(name => path.join('e2e', name));
+if (files.length === 0) {
+  console.error('No browser tests found in e2e/.');
+  process.exit(1);
+}
+
+const testEnv = {...process.env, CHROMIUM_PATH: chromium};
+delete testEnv.NODE_ENV;
+step(
+  'browser tests',
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  testEnv,
+);

@@ -1,0 +1,92 @@
+/* eslint-env node, es2022 */
+// Finds the Chromium that the browser tests and the benchmarks drive, and installs Debian's package
+// when it is missing and we may. Browsers are never downloaded by playwright itself.
+import {spawnSync} from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import {pathToFileURL} from 'node:url';
+
+const DEFAULT_PATH = '/usr/bin/chromium';
+
+function isExecutable(file) {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (dir && isExecutable(path.join(dir, name))) {
+      return path.join(dir, name);
+    }
+  }
+  return undefined;
+}
+
+/** The Chromium to use, or undefined when there is none. A CHROMIUM_PATH that is wrong is an error. */
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!isExecutable(configured)) {
+      throw new Error(
+        `CHROMIUM_PATH is set to "${configured}", which is not an executable file.`,
+      );
+    }
+    return configured;
+  }
+  return (
+    onPath('chromium') ??
+    (isExecutable(DEFAULT_PATH) ? DEFAULT_PATH : undefined)
+  );
+}
+
+function run(command, args) {
+  const result = spawnSync(command, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {...process.env, DEBIAN_FRONTEND: 'noninteractive'},
+  });
+  if (result.status !== 0) {
+    throw new Error(
+      `"${command} ${args.join(' ')}" failed (exit ${result.status ?? result.signal}).`,
+    );
+  }
+}
+
+/** Returns the Chromium path, installing Debian's chromium first when it is missing and we are root. */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) {
+    return found;
+  }
+  if (process.getuid?.() !== 0) {
+    throw new Error(
+      'Chromium is not installed. Install it with "sudo apt-get update && sudo apt-get install -y chromium", ' +
+        'or set CHROMIUM_PATH to a Chromium executable.',
+    );
+  }
+  console.log('Chromium is missing: installing it with apt-get…');
+  run('apt-get', ['update']);
+  run('apt-get', ['install', '-y', 'chromium']);
+  const installed = findChromium();
+  if (!installed) {
+    throw new Error(
+      'apt-get installed chromium, but no chromium executable was found afterwards.',
+    );
+  }
+  return installed;
+}
+
+if (
+  process.argv[1] &&
+  import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href
+) {
+  try {
+    console.log(ensureChromium());
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+}
