@@ -1,0 +1,357 @@
+/* eslint-env jest */
+import React from 'react';
+import {Text, View} from 'react-native';
+import {
+  act,
+  cleanupAsync,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
+
+import {AppContext, type Config} from '@shell/AppContext';
+import {alertStore} from '@shell/dialog/alertStore';
+import {EventBus} from '@shell/EventBus';
+import type {HostEventName, HostOperation} from '@shell/host/HostModule';
+import {simulatedHost, type HostCall} from '@shell/host/SimulatedHost';
+import {RootPage} from '@shell/RootPage';
+import type {RouteName, RouteParams} from '@shell/routeNames';
+import {ROUTES} from '@shell/routes';
+import {BasePage} from '@framework/BasePage';
+
+import {accounts, type AccountName} from './accounts';
+import {
+  activeServices,
+  installServices,
+  type FakeServices,
+} from './fakeServices';
+
+export {
+  accounts,
+  account,
+  AGENT_BASE,
+  MAIN_BASE,
+  IMG_HOST,
+  type AccountName,
+} from './accounts';
+export {
+  fail,
+  json,
+  ok,
+  raw,
+  transportFailure,
+  installServices,
+  type FakeServices,
+} from './fakeServices';
+
+export type ScreenComponent = NonNullable<(typeof ROUTES)[RouteName]>;
+export type RouteTable = Partial<Record<RouteName, ScreenComponent>>;
+
+/** The fixed clock of screen tests: a Thursday morning, local time in Asia/Shanghai. */
+export const HARNESS_NOW = new Date('2019-03-07T10:00:00+08:00');
+
+/** One stack transition (500 ms) and a margin. */
+const TRANSITION_MS = 600;
+
+/** Where the harness's push launcher sits; it never shows and does not count for back. */
+const LAUNCHER_ROUTE: RouteName = 'LoadView';
+
+const replacedRoutes = new Map<RouteName, ScreenComponent | undefined>();
+
+/** Puts test screens into the route table until the end of the test. */
+export function registerRoutes(table: RouteTable): void {
+  for (const [name, component] of Object.entries(table) as [
+    RouteName,
+    ScreenComponent,
+  ][]) {
+    if (!replacedRoutes.has(name)) {
+      replacedRoutes.set(name, ROUTES[name]);
+    }
+    ROUTES[name] = component;
+  }
+}
+
+function restoreRoutes(): void {
+  for (const [name, component] of replacedRoutes) {
+    if (component === undefined) {
+      delete ROUTES[name];
+    } else {
+      ROUTES[name] = component;
+    }
+  }
+  replacedRoutes.clear();
+}
+
+/** Puts the app context, the host, the dialogs and the event bus back to their state before a start. */
+export function resetLayer(): void {
+  AppContext.Config = {};
+  AppContext.Pages = [];
+  AppContext.navigation = undefined;
+  AppContext.paramsGet = {
+    method: 'GET',
+    headers: {'Content-type': 'application/json', Authorization: ''},
+  };
+  AppContext.paramsPost = {
+    method: 'POST',
+    headers: {'Content-type': 'application/json', Authorization: ''},
+  };
+  EventBus.removeAll();
+  alertStore.clear();
+  simulatedHost.reset();
+}
+
+interface CrashState {
+  error?: Error;
+}
+
+const crashes: Error[] = [];
+
+/** The render crashes caught since the last render. */
+export function crashesSoFar(): readonly Error[] {
+  return crashes;
+}
+
+/** Turns a render crash into a record the harness reports, instead of an empty tree. */
+class CrashBoundary extends React.Component<
+  {children: React.ReactNode},
+  CrashState
+> {
+  state: CrashState = {};
+
+  static getDerivedStateFromError(error: Error): CrashState {
+    return {error};
+  }
+
+  componentDidCatch(error: Error): void {
+    crashes.push(error);
+  }
+
+  render() {
+    if (this.state.error) {
+      return (
+        <View testID="harness.crash">
+          <Text>{this.state.error.message}</Text>
+        </View>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+function hasFunction(params: RouteParams | undefined): boolean {
+  return (
+    params !== undefined &&
+    Object.values(params as Record<string, unknown>).some(
+      value => typeof value === 'function',
+    )
+  );
+}
+
+function makeLauncher(
+  target: RouteName,
+  params: RouteParams | undefined,
+): ScreenComponent {
+  return class HarnessLauncher extends BasePage {
+    isSavePage(): boolean {
+      return false;
+    }
+    componentDidMount(): void {
+      super.componentDidMount();
+      AppContext.push(target, params);
+    }
+    render() {
+      return <View testID="harness.launcher" />;
+    }
+  };
+}
+
+export interface RenderRouteOptions {
+  /** The signed-in account (default `boss`), a whole `Config`, or null to start without `app`. */
+  account?: AccountName | Config | null;
+  /** The route parameters. Values that are functions cannot travel in `data`: see `via`. */
+  params?: RouteParams;
+  /**
+   * `start`: the host starts the layer on the route with `data` = JSON of `params`.
+   * `push`: a hidden launcher (not counted for back) starts the layer and pushes the route with
+   * `params` as they are, callbacks included. Default: `push` when a param is a function, else `start`.
+   */
+  via?: 'start' | 'push';
+  /** The `data` start input as raw text, instead of JSON of `params`. */
+  data?: string;
+  /** Test screens for this render, restored at the end of the test. */
+  routes?: RouteTable;
+  /** The fake clock's time at the start (default `HARNESS_NOW`). */
+  now?: Date | number | string;
+  /** The services to answer with; default the ones installed in this test, or fresh ones. */
+  services?: FakeServices;
+}
+
+export interface StackEntry {
+  name: string;
+  params?: object;
+}
+
+export interface HostRecord {
+  /** Every host call, in order. */
+  hostCalls(): HostCall[];
+  callsOf(op: HostOperation): unknown[][];
+  /** The toast texts, in order. */
+  toasts(): string[];
+  /** The result texts handed to `finishActivity`, in order. */
+  finishResults(): string[];
+  /** Sends a host event to the layer and settles. */
+  emit(event: HostEventName, payload?: unknown): Promise<void>;
+}
+
+export interface RouteHarness {
+  screen: typeof screen;
+  services: FakeServices;
+  host: HostRecord;
+  /** Flushes promises and advances the fake clock by `ms` (default 600: one stack transition). */
+  settle(ms?: number): Promise<void>;
+  /** The host's back key (`checkFinishRNActivity`), then settle. */
+  pressBack(): Promise<void>;
+  /** The message of the dialog on top, or undefined when none is open. */
+  dialogText(): string | undefined;
+  /** Taps a button of the dialog on top ("取消" or "确定"), then settles. */
+  pressDialogButton(text: string): Promise<void>;
+  /** Taps the element with the test id, then settles. */
+  press(testID: string): Promise<void>;
+  /** The navigator's routes, bottom first, without the harness's launcher. */
+  stack(): StackEntry[];
+  /** Render crashes caught so far (settle also throws the first one). */
+  crashes(): readonly Error[];
+  unmount(): void;
+}
+
+function textOf(children: unknown): string {
+  if (Array.isArray(children)) {
+    return children.map(textOf).join('');
+  }
+  return children === null ||
+    children === undefined ||
+    typeof children === 'boolean'
+    ? ''
+    : String(children);
+}
+
+async function settle(ms = TRANSITION_MS): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  if (crashes.length > 0) {
+    throw crashes[0];
+  }
+}
+
+const host: HostRecord = {
+  hostCalls: () =>
+    simulatedHost.calls.map(call => ({op: call.op, args: [...call.args]})),
+  callsOf: op => simulatedHost.callsOf(op),
+  toasts: () => simulatedHost.callsOf('showToast').map(args => String(args[0])),
+  finishResults: () =>
+    simulatedHost.callsOf('finishActivity').map(args => String(args[0])),
+  emit: async (event, payload) => {
+    act(() => simulatedHost.emit(event, payload));
+    await settle();
+  },
+};
+
+function stack(): StackEntry[] {
+  const navigation = AppContext.navigation as unknown as
+    {getState?: () => {routes: {name: string; params?: object}[]}} | undefined;
+  const routes = navigation?.getState?.().routes ?? [];
+  return routes
+    .filter(
+      (route, index) =>
+        !(index === 0 && route.name === LAUNCHER_ROUTE && launching),
+    )
+    .map(route => ({name: route.name, params: route.params}));
+}
+
+let launching = false;
+
+/**
+ * Renders the layer as the host starts it: a clean app context, host, dialog store and event bus,
+ * the host events registered, then `RootPage` with `app` = the account's JSON, `page` = the route
+ * and `data` = JSON of the params. Uses Jest's fake timers with a fixed clock; settles once before
+ * returning, so `loadData`'s replies have arrived.
+ */
+export async function renderRoute(
+  route: RouteName,
+  options: RenderRouteOptions = {},
+): Promise<RouteHarness> {
+  // The synchronous cleanup leaves the unmount pending, and the next render then comes out empty.
+  await cleanupAsync();
+  crashes.length = 0;
+  jest.useFakeTimers({
+    now: new Date(options.now ?? HARNESS_NOW),
+    doNotFake: ['nextTick', 'queueMicrotask'],
+  });
+  const services = options.services ?? activeServices() ?? installServices();
+  resetLayer();
+  if (options.routes) {
+    registerRoutes(options.routes);
+  }
+  const account = options.account === undefined ? 'boss' : options.account;
+  const config = typeof account === 'string' ? accounts[account] : account;
+  const app = config === null ? undefined : JSON.stringify(config);
+  const via = options.via ?? (hasFunction(options.params) ? 'push' : 'start');
+  launching = via === 'push';
+  let page: string = route;
+  let data: string | undefined =
+    options.data ??
+    (options.params ? JSON.stringify(options.params) : undefined);
+  if (via === 'push') {
+    registerRoutes({[LAUNCHER_ROUTE]: makeLauncher(route, options.params)});
+    page = LAUNCHER_ROUTE;
+    data = undefined;
+  }
+  AppContext.registerNativeCallListener();
+  const view = render(
+    <CrashBoundary>
+      <RootPage app={app} page={page} data={data} />
+    </CrashBoundary>,
+  );
+  await settle();
+  return {
+    screen,
+    services,
+    host,
+    settle,
+    pressBack: () => host.emit('checkFinishRNActivity'),
+    dialogText: () => {
+      const message = screen.queryByTestId('dialog.message');
+      return message ? textOf(message.props.children) : undefined;
+    },
+    pressDialogButton: async text => {
+      const button = screen
+        .queryAllByTestId(/^dialog\.button\./)
+        .find(candidate => within(candidate).queryByText(text) !== null);
+      if (!button) {
+        throw new Error(`No dialog button "${text}"`);
+      }
+      fireEvent.press(button);
+      await settle();
+    },
+    press: async testID => {
+      fireEvent.press(screen.getByTestId(testID));
+      await settle();
+    },
+    stack,
+    crashes: () => crashes,
+    unmount: () => view.unmount(),
+  };
+}
+
+if (typeof afterEach === 'function') {
+  afterEach(async () => {
+    await cleanupAsync();
+    restoreRoutes();
+    resetLayer();
+    launching = false;
+    crashes.length = 0;
+    jest.useRealTimers();
+  });
+}
