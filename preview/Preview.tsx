@@ -1,7 +1,7 @@
 import React from 'react';
 
 import {AppContext} from '../src/shell/AppContext';
-import {HostEvents} from '../src/shell/host/HostModule';
+import {HostEvents, type HostEventName} from '../src/shell/host/HostModule';
 import {simulatedHost, type HostCall} from '../src/shell/host/SimulatedHost';
 import {LayerRoot} from '../src/shell/LayerRoot';
 import type {StartInputs} from '../src/shell/RootPage';
@@ -28,8 +28,12 @@ import {
 const TOAST_MS = 2000;
 const OTHER_ROUTE = '';
 
-interface LoggedCall extends HostCall {
+/** A host call, or an event the host sent to the layer. */
+interface LogEntry {
   seq: number;
+  kind: 'call' | 'event';
+  op: string;
+  args: unknown[];
 }
 
 interface Toast {
@@ -85,7 +89,7 @@ export function Preview(): React.JSX.Element {
   const [choice, setChoice] = React.useState<StartChoice>(initial.choice);
   const [services, setServices] = React.useState<Services>({status: 'loading'});
   const [run, setRun] = React.useState<Run>({status: 'idle'});
-  const [calls, setCalls] = React.useState<LoggedCall[]>([]);
+  const [log, setLog] = React.useState<LogEntry[]>([]);
   const [toasts, setToasts] = React.useState<Toast[]>([]);
   const [forms, setForms] = React.useState<OpenForm[]>([]);
   const formsRef = React.useRef<OpenForm[]>([]);
@@ -106,6 +110,23 @@ export function Preview(): React.JSX.Element {
     window.history.replaceState(null, '', startAddressQuery(choice));
   }, [choice]);
 
+  const emitToLayer = React.useCallback(
+    (event: HostEventName, payload?: unknown) => {
+      const seq = ++nextId.current;
+      setLog(current => [
+        ...current,
+        {
+          seq,
+          kind: 'event',
+          op: event,
+          args: payload === undefined ? [] : [payload],
+        },
+      ]);
+      simulatedHost.emit(event, payload);
+    },
+    [],
+  );
+
   const updateForms = React.useCallback((next: OpenForm[]) => {
     formsRef.current = next;
     setForms(next);
@@ -118,20 +139,23 @@ export function Preview(): React.JSX.Element {
       if (form.forResult) {
         setTimeout(
           () =>
-            simulatedHost.emit('onActivityResult', {
+            emitToLayer(HostEvents.onActivityResult, {
               requestCode: form.requestCode,
             }),
           0,
         );
       }
     },
-    [updateForms],
+    [emitToLayer, updateForms],
   );
 
   const onHostCall = React.useCallback(
     (call: HostCall) => {
       const id = ++nextId.current;
-      setCalls(current => [...current, {...call, seq: id}]);
+      setLog(current => [
+        ...current,
+        {seq: id, kind: 'call', op: call.op, args: call.args},
+      ]);
       switch (call.op) {
         case 'showToast': {
           setToasts(current => [...current, {id, text: String(call.args[0])}]);
@@ -196,7 +220,7 @@ export function Preview(): React.JSX.Element {
         clearTimeout(timer);
       }
       toastTimers.current.clear();
-      setCalls([]);
+      setLog([]);
       setToasts([]);
       updateForms([]);
       setRun({
@@ -229,7 +253,7 @@ export function Preview(): React.JSX.Element {
     if (top) {
       closeForm(top);
     } else if (run.status === 'running') {
-      simulatedHost.emit(HostEvents.checkFinishRNActivity);
+      emitToLayer(HostEvents.checkFinishRNActivity);
     }
   };
 
@@ -401,23 +425,33 @@ export function Preview(): React.JSX.Element {
               form={topForm}
               onClose={() => closeForm(topForm)}
               onSubmitApply={formJson =>
-                simulatedHost.emit('onSubmitApply', formJson)
+                emitToLayer(HostEvents.onSubmitApply, formJson)
               }
             />
           </>
         ) : null}
 
-        <h3>Host calls</h3>
+        <h3>Host calls and host events</h3>
         <ol className="log mono" id="preview.log" data-testid="preview.log">
-          {calls.map(call => (
-            <li
-              key={call.seq}
-              data-testid="preview.log.entry"
-              data-op={call.op}
-              data-args={JSON.stringify(call.args)}>
-              <b>{call.op}</b>({argumentsText(call.args)})
-            </li>
-          ))}
+          {log.map(entry =>
+            entry.kind === 'call' ? (
+              <li
+                key={entry.seq}
+                data-testid="preview.log.entry"
+                data-op={entry.op}
+                data-args={JSON.stringify(entry.args)}>
+                <b>{entry.op}</b>({argumentsText(entry.args)})
+              </li>
+            ) : (
+              <li
+                key={entry.seq}
+                className="event"
+                data-testid="preview.log.event"
+                data-event={entry.op}>
+                event <b>{entry.op}</b>({argumentsText(entry.args)})
+              </li>
+            ),
+          )}
         </ol>
       </aside>
     </div>

@@ -1,0 +1,6 @@
+import {LayerRoot} from '../../src/shell/LayerRoot';
+
+import {mount} from './mount';
+
+// The layer as the host starts it, without the preview's panel.
+mount('layer', LayerRoot);
