@@ -1,0 +1,21 @@
+import type http from 'node:http';
+
+import {memberRoutes} from './handlers/members';
+import {createService} from './http/server';
+import type {Store} from './model/store';
+
+/**
+ * The agent service: `memberStatistics/`, `multipleShop/`, `investDevide/` and `costApplies/` paths,
+ * replies without an envelope; a refusal answers `{success: false, msg}` in place of the reply.
+ */
+export function createAgentService(store: Store): http.Server {
+  return createService(
+    {
+      name: 'agent',
+      routes: [...memberRoutes],
+      reply: result => result,
+      refusal: msg => ({success: false, msg}),
+    },
+    store,
+  );
+}

@@ -1,0 +1,45 @@
+import {startDevServices} from './index';
+
+function wholeNumber(name: string, max: number): number | undefined {
+  const text = process.env[name];
+  if (text === undefined || text === '') {
+    return undefined;
+  }
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > max) {
+    throw new Error(`${name} is not a whole number from 0 to ${max}: ${text}`);
+  }
+  return value;
+}
+
+async function main(): Promise<void> {
+  const services = await startDevServices({
+    mainPort: wholeNumber('MAIN_PORT', 65535),
+    agentPort: wholeNumber('AGENT_PORT', 65535),
+    seed: wholeNumber('DEV_SEED', 0xffffffff),
+  });
+  console.log(`main service:  ${services.mainUrl}`);
+  console.log(`agent service: ${services.agentUrl}`);
+  console.log(`accounts (configs at ${services.mainUrl}__dev/accounts):`);
+  for (const [key, config] of Object.entries(services.accounts)) {
+    console.log(`  ${key.padEnd(10)} ${config.userName} · ${config.shopName}`);
+  }
+  let stopping = false;
+  const shutdown = () => {
+    if (stopping) {
+      return;
+    }
+    stopping = true;
+    services.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+}
+
+main().catch(error => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,231 @@
+import http from 'node:http';
+
+import type {Store} from '../model/store';
+import type {RawParams} from './decode';
+import {ServiceFailure, badRequest, notFound, unauthorized} from './failure';
+import {normalisePath, type Route} from './route';
+
+/** A reply written as it is: the dev pages and the pictures. */
+export interface PlainReply {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+export interface ServiceShape {
+  name: 'main' | 'agent';
+  routes: Route[];
+  /** The body of a successful reply. */
+  reply(result: unknown): unknown;
+  /** The body of a refused or failed request. */
+  refusal(message: string): unknown;
+  /** Paths answered before the routes and without a credential. */
+  open?(method: string, path: string): PlainReply | undefined;
+}
+
+const MAX_BODY = 1024 * 1024;
+
+/** Only pages served from this machine may read the services from a browser. */
+function allowedOrigin(origin: string | undefined): string | undefined {
+  if (!origin) {
+    return undefined;
+  }
+  try {
+    const {protocol, hostname} = new URL(origin);
+    const loopback =
+      hostname === 'localhost' ||
+      hostname === '[::1]' ||
+      /^127\.\d+\.\d+\.\d+$/.test(hostname);
+    return loopback && (protocol === 'http:' || protocol === 'https:')
+      ? origin
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function corsHeaders(request: http.IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {
+    Vary: 'Origin',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+    'Access-Control-Max-Age': '600',
+  };
+  const origin = allowedOrigin(request.headers.origin);
+  if (origin) {
+    headers['Access-Control-Allow-Origin'] = origin;
+  }
+  return headers;
+}
+
+function readBody(request: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY) {
+        chunks.push(chunk);
+      }
+    });
+    request.on('end', () =>
+      size > MAX_BODY
+        ? reject(new ServiceFailure(413, '请求内容过大'))
+        : resolve(Buffer.concat(chunks).toString('utf8')),
+    );
+    request.on('error', reject);
+  });
+}
+
+async function readParams(
+  request: http.IncomingMessage,
+  url: URL,
+): Promise<RawParams> {
+  if (request.method !== 'POST') {
+    const params: RawParams = {};
+    for (const [key, value] of url.searchParams) {
+      if (!(key in params)) {
+        params[key] = value;
+      }
+    }
+    return params;
+  }
+  const text = await readBody(request);
+  if (text.trim() === '') {
+    return {};
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw badRequest('请求内容不是有效的 JSON');
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw badRequest('请求内容必须是 JSON 对象');
+  }
+  return body as RawParams;
+}
+
+/** The credential of the header, of the parameters, or of both when they agree. */
+function credentialOf(
+  request: http.IncomingMessage,
+  params: RawParams,
+): string {
+  const header =
+    typeof request.headers.authorization === 'string'
+      ? request.headers.authorization.trim()
+      : '';
+  const param =
+    typeof params.Authorization === 'string' ? params.Authorization.trim() : '';
+  if (header && param && header !== param) {
+    throw unauthorized('请求头与参数中的登录凭证不一致');
+  }
+  return header || param;
+}
+
+/** An HTTP server for one of the two services over the store; it never stops on a failed request. */
+export function createService(shape: ServiceShape, store: Store): http.Server {
+  const table = new Map<string, Route[]>();
+  for (const entry of shape.routes) {
+    if (entry.service !== shape.name) {
+      throw new Error(`${entry.path} belongs to the ${entry.service} service`);
+    }
+    table.set(entry.path, [...(table.get(entry.path) ?? []), entry]);
+  }
+
+  const send = (
+    response: http.ServerResponse,
+    headers: Record<string, string>,
+    status: number,
+    contentType: string,
+    body: string,
+  ) => {
+    response.writeHead(status, {
+      ...headers,
+      'Content-Type': contentType,
+      'Cache-Control': 'no-store',
+    });
+    response.end(body);
+  };
+  const sendJson = (
+    response: http.ServerResponse,
+    headers: Record<string, string>,
+    status: number,
+    body: unknown,
+  ) =>
+    send(
+      response,
+      headers,
+      status,
+      'application/json; charset=utf-8',
+      JSON.stringify(body),
+    );
+
+  return http.createServer((request, response) => {
+    const headers = corsHeaders(request);
+    const handle = async () => {
+      if (request.method === 'OPTIONS') {
+        response.writeHead(204, headers);
+        response.end();
+        return;
+      }
+      const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+      const path = normalisePath(url.pathname);
+      const method = request.method ?? 'GET';
+      const plain = shape.open?.(method, path);
+      if (plain) {
+        send(response, headers, plain.status, plain.contentType, plain.body);
+        return;
+      }
+      const candidates = table.get(path);
+      if (!candidates) {
+        throw notFound(`接口不存在: /${path}`);
+      }
+      const target = candidates.find(candidate => candidate.method === method);
+      if (!target) {
+        throw new ServiceFailure(
+          405,
+          `接口 /${path} 只接受 ${candidates.map(c => c.method).join('、')} 请求`,
+        );
+      }
+      const params = await readParams(request, url);
+      const credential = credentialOf(request, params);
+      if (!credential) {
+        throw unauthorized('缺少登录凭证 Authorization，请重新登录');
+      }
+      const account = store.accountByCredential(credential);
+      if (!account) {
+        throw unauthorized('登录凭证无效，请重新登录');
+      }
+      sendJson(
+        response,
+        headers,
+        200,
+        shape.reply(target.run(params, {store, account})),
+      );
+    };
+    handle().catch((error: unknown) => {
+      if (response.headersSent) {
+        response.end();
+        return;
+      }
+      if (error instanceof ServiceFailure) {
+        sendJson(response, headers, error.status, shape.refusal(error.message));
+        return;
+      }
+      // Only the path is logged: parameters carry the credential and members' phone numbers.
+      console.error(
+        `[${shape.name}] ${request.method} ${request.url?.split('?')[0]} failed:`,
+        error,
+      );
+      sendJson(
+        response,
+        headers,
+        500,
+        shape.refusal(
+          `服务内部错误: ${error instanceof Error ? error.message : String(error)}`,
+        ),
+      );
+    });
+  });
+}

@@ -1,0 +1,88 @@
+import type http from 'node:http';
+import type {AddressInfo} from 'node:net';
+
+import type {Config} from '../src/shell/AppContext';
+import {accountConfigs, type AccountKey} from './accounts';
+import {createAgentService} from './agent';
+import {createMainService} from './main';
+import {Store} from './model/store';
+
+export interface DevServicesOptions {
+  /** A loopback address; the services never listen elsewhere. */
+  host?: string;
+  /** 0, the default, takes a free port. */
+  mainPort?: number;
+  agentPort?: number;
+  seed?: number;
+}
+
+export interface DevServices {
+  /** Base addresses, ending in "/". */
+  mainUrl: string;
+  agentUrl: string;
+  accounts: Record<AccountKey, Config>;
+  close(): Promise<void>;
+}
+
+const isLoopback = (host: string) =>
+  host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+
+function listen(
+  server: http.Server,
+  host: string,
+  port: number,
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function stop(server: http.Server): Promise<void> {
+  return new Promise(resolve => {
+    if (!server.listening) {
+      resolve();
+      return;
+    }
+    server.close(() => resolve());
+    // Keep-alive connections of a browser or of fetch would hold the close open.
+    server.closeAllConnections();
+  });
+}
+
+/** Starts the main and the agent service over one freshly seeded world. */
+export async function startDevServices(
+  options: DevServicesOptions = {},
+): Promise<DevServices> {
+  const host = options.host ?? '127.0.0.1';
+  if (!isLoopback(host)) {
+    throw new Error(
+      `the dev services listen on a loopback address only, not ${host}`,
+    );
+  }
+  const store = Store.seeded(options.seed);
+  let configs = {} as Record<AccountKey, Config>;
+  const main = createMainService(store, () => configs);
+  const agent = createAgentService(store);
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  try {
+    const mainPort = await listen(main, host, options.mainPort ?? 0);
+    const agentPort = await listen(agent, host, options.agentPort ?? 0);
+    const mainUrl = `http://${urlHost}:${mainPort}/`;
+    configs = accountConfigs(store, mainUrl);
+    return {
+      mainUrl,
+      agentUrl: `http://${urlHost}:${agentPort}/`,
+      accounts: configs,
+      close: async () => {
+        await Promise.all([stop(main), stop(agent)]);
+      },
+    };
+  } catch (error) {
+    await Promise.all([stop(main), stop(agent)]);
+    throw error;
+  }
+}

@@ -1,0 +1,159 @@
+import type {Store} from './store';
+import {inPeriod, monthKey, monthsTouched, type Period} from './time';
+import type {Cents, CommissionTier, Recharge, Staff} from './types';
+
+/** What one staff member earned on one order he served. */
+export interface Earning {
+  staffId: number;
+  shopId: number;
+  /** `order:<id>` for a platform order, `manual:<id>` for a hand-entered one. */
+  source: string;
+  amount: Cents;
+  commission: Cents;
+  time: number;
+}
+
+function rate(tiers: CommissionTier[], monthSoFar: Cents): number {
+  let percent = 0;
+  for (const tier of tiers) {
+    if (monthSoFar >= tier.from) {
+      percent = tier.percent;
+    }
+  }
+  return percent;
+}
+
+/**
+ * Order commission: every order a hairdresser or assistant served, platform or hand-entered, pays him
+ * the percentage of the tier that his performance of that calendar month had reached before it. Each
+ * order's commission is fixed by that, so the commission of any period is the sum over its orders.
+ */
+export function earnings(store: Store): Earning[] {
+  return store.memo('earnings', () => {
+    const served: Omit<Earning, 'commission'>[] = [];
+    const add = (
+      staffId: number | null,
+      shopId: number,
+      source: string,
+      amount: Cents,
+      time: number,
+    ) => {
+      if (staffId !== null) {
+        served.push({staffId, shopId, source, amount, time});
+      }
+    };
+    for (const order of store.world.orders) {
+      add(
+        order.hairdresserId,
+        order.shopId,
+        `order:${order.id}`,
+        order.totalPrice,
+        order.time,
+      );
+      add(
+        order.assistantId,
+        order.shopId,
+        `order:${order.id}`,
+        order.totalPrice,
+        order.time,
+      );
+    }
+    for (const order of store.world.manualOrders) {
+      add(
+        order.hairdresserId,
+        order.shopId,
+        `manual:${order.id}`,
+        order.price,
+        order.time,
+      );
+      add(
+        order.assistantId,
+        order.shopId,
+        `manual:${order.id}`,
+        order.price,
+        order.time,
+      );
+    }
+    served.sort((a, b) => a.time - b.time || a.source.localeCompare(b.source));
+    const monthSoFar = new Map<string, Cents>();
+    return served.map(event => {
+      const staff = store.staffMember(event.staffId);
+      const key = `${event.staffId}/${monthKey(event.time)}`;
+      const before = monthSoFar.get(key) ?? 0;
+      monthSoFar.set(key, before + event.amount);
+      const percent = staff ? rate(staff.scheme.tiers, before) : 0;
+      return {...event, commission: Math.round((event.amount * percent) / 100)};
+    });
+  });
+}
+
+/** Card commission: the seller's percentage of the money paid, for a new card or for a recharge. */
+export function cardCommission(store: Store, recharge: Recharge): Cents {
+  const seller =
+    recharge.staffId === null ? undefined : store.staffMember(recharge.staffId);
+  if (!seller) {
+    return 0;
+  }
+  const percent =
+    recharge.hairPayType === 1
+      ? seller.scheme.cardSellPercent
+      : seller.scheme.cardChargePercent;
+  return Math.round((recharge.payPrice * percent) / 100);
+}
+
+export interface MonthSalary {
+  staff: Staff;
+  month: string;
+  salaryType: 1 | 2;
+  /** The scheme's guaranteed minimum or base pay. */
+  salaryPrice: Cents;
+  /** Order and card commissions of the month. */
+  bonusPrice: Cents;
+  /** What the month pays: the larger of minimum and commission, or base pay plus commission. */
+  pay: Cents;
+}
+
+export function monthSalary(
+  store: Store,
+  staff: Staff,
+  month: string,
+): MonthSalary {
+  const inMonth = (time: number) => monthKey(time) === month;
+  const orderBonus = earnings(store)
+    .filter(e => e.staffId === staff.id && inMonth(e.time))
+    .reduce((sum, e) => sum + e.commission, 0);
+  const cardBonus = store.world.recharges
+    .filter(r => r.staffId === staff.id && inMonth(r.time))
+    .reduce((sum, r) => sum + cardCommission(store, r), 0);
+  const bonusPrice = orderBonus + cardBonus;
+  const {salaryType, fixedPay} = staff.scheme;
+  return {
+    staff,
+    month,
+    salaryType,
+    salaryPrice: fixedPay,
+    bonusPrice,
+    pay:
+      salaryType === 1 ? Math.max(fixedPay, bonusPrice) : fixedPay + bonusPrice,
+  };
+}
+
+/** Salaries of a period: each month the period touches is paid whole, from the month the books open. */
+export function periodSalaries(
+  store: Store,
+  staff: Staff[],
+  period: Period,
+): MonthSalary[] {
+  const months = monthsTouched(period, store.world.booksOpenedAt, store.now());
+  return staff.flatMap(member =>
+    months.map(month => monthSalary(store, member, month)),
+  );
+}
+
+export function earningsIn(
+  store: Store,
+  period: Period,
+  keep: (e: Earning) => boolean,
+): Earning[] {
+  return earnings(store).filter(e => keep(e) && inPeriod(e.time, period));
+}

@@ -1,0 +1,203 @@
+import {cardCommission, earningsIn, periodSalaries} from './commission';
+import type {Store} from './store';
+import {inPeriod, type Period} from './time';
+import type {Cents} from './types';
+
+/**
+ * The bill figures of one shop over a period, each a sum over records dated in the period:
+ *
+ * - performance (`totalPrice`/`totalNum`): the shop's platform service orders, at their order total;
+ *   split into cash orders and orders paid from a member card (`payType` 2);
+ * - recharges: money paid for new cards and for recharges;
+ * - hand-entered: the orders entered by hand, at their price;
+ * - gross income (`grossEntry`): money that came in = cash taken for orders + recharges + hand-entered
+ *   orders. Orders paid from a card are not counted again: their money came in with the recharge;
+ * - expenses (`outPrice`/`outPriceNum`): approved expense applications, by their application date;
+ * - staff commission (`cashBonus`): the order commissions of `earnings`; its count is the staff members
+ *   who earned any;
+ * - member-card commission (`memberBonus`): the sellers' commission on new cards and recharges; its count
+ *   is the members behind those recharges;
+ * - share-out (`shareHoldsPrice`): each shareholder's ratio of what is left after expenses and both
+ *   commissions (nothing when that is not above 0); its count is the shop's shareholders;
+ * - remaining gross (`remainGrossEntry`): gross − expenses − commissions − share-out;
+ * - salaries (`salaryPrice`): the month pay of every staff member for each month the period touches.
+ *
+ * A chain's figures are the sums of its shops' (staff, members and shareholders each belong to one shop).
+ */
+export interface ShopFigures {
+  shopNum: number;
+  totalPrice: Cents;
+  totalNum: number;
+  cashPayPrice: Cents;
+  cashNum: number;
+  memberPayPrice: Cents;
+  memberNum: number;
+  rechargePrice: Cents;
+  rechargeNum: number;
+  handInputPrice: Cents;
+  handInputNum: number;
+  grossEntry: Cents;
+  outPrice: Cents;
+  outPriceNum: number;
+  cashBonus: Cents;
+  cashBonusNum: number;
+  memberBonus: Cents;
+  memberBonusNum: number;
+  shareHoldsPrice: Cents;
+  shareHoldNum: number;
+  remainGrossEntry: Cents;
+  subSalaryPrice: Cents;
+  subSalaryNum: number;
+}
+
+const sum = <T>(items: readonly T[], value: (item: T) => number): number =>
+  items.reduce((total, item) => total + value(item), 0);
+
+export function shopFigures(
+  store: Store,
+  shopId: number,
+  period: Period,
+): ShopFigures {
+  const {world} = store;
+  const orders = world.orders.filter(
+    o => o.shopId === shopId && inPeriod(o.time, period),
+  );
+  const cash = orders.filter(o => o.payType !== 2);
+  const card = orders.filter(o => o.payType === 2);
+  const recharges = world.recharges.filter(
+    r => r.shopId === shopId && inPeriod(r.time, period),
+  );
+  const manual = world.manualOrders.filter(
+    o => o.shopId === shopId && inPeriod(o.time, period),
+  );
+  const expenses = world.expenses.filter(
+    e =>
+      e.shopId === shopId &&
+      e.auditstatus === 1 &&
+      inPeriod(e.applydate, period),
+  );
+  const earned = earningsIn(
+    store,
+    period,
+    e => e.shopId === shopId && e.commission > 0,
+  );
+  const cardEarned = recharges.filter(r => cardCommission(store, r) > 0);
+  const holdings = world.holdings.filter(h => h.shopId === shopId);
+  const staff = store.staffOf(shopId);
+
+  const grossEntry =
+    sum(cash, o => o.totalPayPrice) +
+    sum(recharges, r => r.payPrice) +
+    sum(manual, o => o.price);
+  const outPrice = sum(expenses, e => e.applyamount);
+  const cashBonus = sum(earned, e => e.commission);
+  const memberBonus = sum(cardEarned, r => cardCommission(store, r));
+  const shareBase = grossEntry - outPrice - cashBonus - memberBonus;
+  const shareHoldsPrice = sum(holdings, h =>
+    holdingShare(shareBase, h.stockpercent),
+  );
+  return {
+    shopNum: 1,
+    totalPrice: sum(orders, o => o.totalPrice),
+    totalNum: orders.length,
+    cashPayPrice: sum(cash, o => o.totalPrice),
+    cashNum: cash.length,
+    memberPayPrice: sum(card, o => o.totalPrice),
+    memberNum: card.length,
+    rechargePrice: sum(recharges, r => r.payPrice),
+    rechargeNum: new Set(recharges.map(r => r.memberId)).size,
+    handInputPrice: sum(manual, o => o.price),
+    handInputNum: manual.length,
+    grossEntry,
+    outPrice,
+    outPriceNum: expenses.length,
+    cashBonus,
+    cashBonusNum: new Set(earned.map(e => e.staffId)).size,
+    memberBonus,
+    memberBonusNum: new Set(cardEarned.map(r => r.memberId)).size,
+    shareHoldsPrice,
+    shareHoldNum: holdings.length,
+    remainGrossEntry: shareBase - shareHoldsPrice,
+    subSalaryPrice: sum(periodSalaries(store, staff, period), s => s.pay),
+    subSalaryNum: staff.length,
+  };
+}
+
+/** One shareholder's part of a share-out base; a loss is not shared out. */
+export function holdingShare(shareBase: Cents, stockpercent: number): Cents {
+  return shareBase > 0 ? Math.round((shareBase * stockpercent) / 100) : 0;
+}
+
+export function sumFigures(list: readonly ShopFigures[]): ShopFigures {
+  const total = zeroFigures();
+  const keys = Object.keys(total) as (keyof ShopFigures)[];
+  for (const figures of list) {
+    for (const key of keys) {
+      total[key] += figures[key];
+    }
+  }
+  return total;
+}
+
+function zeroFigures(): ShopFigures {
+  return {
+    shopNum: 0,
+    totalPrice: 0,
+    totalNum: 0,
+    cashPayPrice: 0,
+    cashNum: 0,
+    memberPayPrice: 0,
+    memberNum: 0,
+    rechargePrice: 0,
+    rechargeNum: 0,
+    handInputPrice: 0,
+    handInputNum: 0,
+    grossEntry: 0,
+    outPrice: 0,
+    outPriceNum: 0,
+    cashBonus: 0,
+    cashBonusNum: 0,
+    memberBonus: 0,
+    memberBonusNum: 0,
+    shareHoldsPrice: 0,
+    shareHoldNum: 0,
+    remainGrossEntry: 0,
+    subSalaryPrice: 0,
+    subSalaryNum: 0,
+  };
+}
+
+/** A staff member's own figures: the orders he served, his commissions and his month's salary. */
+export interface StaffFigures {
+  totalPrice: Cents;
+  totalNum: number;
+  cashBonus: Cents;
+  memberBonus: Cents;
+  memberBonusNum: number;
+}
+
+export function staffFigures(
+  store: Store,
+  staffId: number,
+  period: Period,
+): StaffFigures {
+  const orders = store.world.orders.filter(
+    o =>
+      (o.hairdresserId === staffId || o.assistantId === staffId) &&
+      inPeriod(o.time, period),
+  );
+  const earned = earningsIn(store, period, e => e.staffId === staffId);
+  const sold = store.world.recharges.filter(
+    r =>
+      r.staffId === staffId &&
+      inPeriod(r.time, period) &&
+      cardCommission(store, r) > 0,
+  );
+  return {
+    totalPrice: sum(orders, o => o.totalPrice),
+    totalNum: orders.length,
+    cashBonus: sum(earned, e => e.commission),
+    memberBonus: sum(sold, r => cardCommission(store, r)),
+    memberBonusNum: new Set(sold.map(r => r.memberId)).size,
+  };
+}

@@ -1,0 +1,213 @@
+import type {Store} from './store';
+import type {Cents, ExpenseApplication, ManualOrder, Recharge} from './types';
+
+/** A write's outcome: the changed record, or why nothing changed (a text the user can read). */
+export type Outcome<T> =
+  {success: true; record: T} | {success: false; msg: string};
+
+const refuse = (msg: string): {success: false; msg: string} => ({
+  success: false,
+  msg,
+});
+
+/** Money (stored-value card) or one opening's worth of uses (count card) paid onto a valid card. */
+export function rechargeCard(
+  store: Store,
+  cardId: number,
+  payPrice: Cents,
+  staffId: number | null,
+): Outcome<Recharge> {
+  const card = store.world.cards.find(c => c.id === cardId);
+  if (!card) {
+    return refuse('会员卡不存在');
+  }
+  if (card.disabledAt !== null) {
+    return refuse('会员卡已失效，不能充值');
+  }
+  if (!Number.isInteger(payPrice) || payPrice <= 0) {
+    return refuse('充值金额必须大于0');
+  }
+  const sku = store.world.cardSkus.find(s => s.id === card.skuId);
+  const credit = sku?.leaderCardType === 2 ? sku.openCredit : payPrice;
+  if (sku?.leaderCardType === 2) {
+    card.remainNum += credit;
+  } else {
+    card.balance += credit;
+  }
+  const record: Recharge = {
+    id: store.nextId(store.world.recharges),
+    cardId,
+    memberId: card.memberId,
+    shopId: card.shopId,
+    staffId:
+      staffId !== null && store.staffMember(staffId)?.shopId === card.shopId
+        ? staffId
+        : null,
+    hairPayType: 2,
+    payPrice,
+    credit,
+    time: store.now(),
+  };
+  store.world.recharges.push(record);
+  store.touch();
+  return {success: true, record};
+}
+
+/** A booked appointment settled as successful (1) or failed (-1); a settled one stays as it is. */
+export function settleAppointment(
+  store: Store,
+  id: number,
+  status: 1 | -1,
+): Outcome<number> {
+  const appointment = store.world.appointments.find(a => a.id === id);
+  if (!appointment) {
+    return refuse('预约不存在');
+  }
+  if (appointment.appointStatus !== 0) {
+    return refuse('该预约已处理');
+  }
+  appointment.appointStatus = status;
+  store.touch();
+  return {success: true, record: id};
+}
+
+/** A rebate is taken once, and only after a hairstyle photo of its appointment is in the diary. */
+export function takeRebate(store: Store, rebateId: number): Outcome<Cents> {
+  const rebate = store.world.rebates.find(r => r.id === rebateId);
+  if (!rebate) {
+    return refuse('收益不存在');
+  }
+  if (rebate.takenAt !== null) {
+    return refuse('收益已领取');
+  }
+  if (
+    !store.world.diaries.some(d => d.appointmentId === rebate.appointmentId)
+  ) {
+    return refuse('请先上传用户发型美照');
+  }
+  rebate.takenAt = store.now();
+  store.touch();
+  return {success: true, record: rebate.amount};
+}
+
+export type ExpenseInput = Pick<
+  ExpenseApplication,
+  | 'shopId'
+  | 'costTypeId'
+  | 'applicantUserId'
+  | 'applicantName'
+  | 'levelName'
+  | 'applycontent'
+  | 'applyamount'
+  | 'applyaccessory'
+  | 'origin'
+>;
+
+export function fileExpense(
+  store: Store,
+  input: ExpenseInput,
+): Outcome<ExpenseApplication> {
+  if (!store.shop(input.shopId)) {
+    return refuse('门店不存在');
+  }
+  if (!store.world.costTypes.some(t => t.id === input.costTypeId)) {
+    return refuse('费用类型不存在');
+  }
+  if (!Number.isInteger(input.applyamount) || input.applyamount <= 0) {
+    return refuse('申请金额必须大于0');
+  }
+  const record: ExpenseApplication = {
+    ...input,
+    id: store.nextId(store.world.expenses),
+    applydate: store.now(),
+    auditstatus: 0,
+    auditorUserId: null,
+    auditorName: '',
+    auditorPosition: '',
+    auditdate: null,
+  };
+  store.world.expenses.push(record);
+  store.touch();
+  return {success: true, record};
+}
+
+/** Only a pending application is decided: approved (1) or rejected (2). */
+export function auditExpense(
+  store: Store,
+  id: number,
+  auditstatus: 1 | 2,
+  auditor: {userId: number; name: string; position: string},
+): Outcome<ExpenseApplication> {
+  const application = store.world.expenses.find(e => e.id === id);
+  if (!application) {
+    return refuse('申请不存在');
+  }
+  if (application.auditstatus !== 0) {
+    return refuse('该申请已审批');
+  }
+  Object.assign(application, {
+    auditstatus,
+    auditorUserId: auditor.userId,
+    auditorName: auditor.name,
+    auditorPosition: auditor.position,
+    auditdate: store.now(),
+  });
+  store.touch();
+  return {success: true, record: application};
+}
+
+export type ManualOrderInput = Omit<ManualOrder, 'id' | 'time'> & {id?: number};
+
+/** A new hand-entered order, or a change of one of the same shop. */
+export function saveManualOrder(
+  store: Store,
+  input: ManualOrderInput,
+): Outcome<ManualOrder> {
+  const hairdresser = store.staffMember(input.hairdresserId);
+  if (!hairdresser || hairdresser.shopId !== input.shopId) {
+    return refuse('请选择本店的发型师');
+  }
+  if (
+    input.assistantId !== null &&
+    store.staffMember(input.assistantId)?.shopId !== input.shopId
+  ) {
+    return refuse('请选择本店的助理');
+  }
+  if (!Number.isInteger(input.price) || input.price < 0) {
+    return refuse('金额不正确');
+  }
+  const {id, ...fields} = input;
+  if (id !== undefined) {
+    const existing = store.world.manualOrders.find(
+      o => o.id === id && o.shopId === input.shopId,
+    );
+    if (!existing) {
+      return refuse('订单不存在');
+    }
+    Object.assign(existing, fields);
+    store.touch();
+    return {success: true, record: existing};
+  }
+  const record: ManualOrder = {
+    ...fields,
+    id: store.nextId(store.world.manualOrders),
+    time: store.now(),
+  };
+  store.world.manualOrders.push(record);
+  store.touch();
+  return {success: true, record};
+}
+
+export function setCouponFlag(
+  store: Store,
+  couponId: number,
+  couponFlag: boolean,
+): Outcome<number> {
+  const coupon = store.world.coupons.find(c => c.id === couponId);
+  if (!coupon) {
+    return refuse('代金券不存在');
+  }
+  coupon.couponFlag = couponFlag;
+  store.touch();
+  return {success: true, record: couponId};
+}
