@@ -1,0 +1,195 @@
+import React from 'react';
+import {Text} from 'react-native';
+import {act, fireEvent} from '@testing-library/react-native';
+
+import {AppContext} from '@shell/AppContext';
+import type {RouteParams} from '@shell/routeNames';
+import {
+  installServices,
+  json,
+  renderRoute,
+  transportFailure,
+  type RouteHarness,
+} from '@testing/renderRoute';
+
+import {BaseListPage} from './BaseListPage';
+
+interface Row {
+  name: string;
+}
+
+interface Reply {
+  pages?: number;
+  list?: Row[] | null;
+}
+
+const PATH = 'memberStatistics/rows';
+let page: RowsPage | undefined;
+let deleted: Row[] = [];
+
+class RowsPage extends BaseListPage<RouteParams, Row> {
+  componentDidMount(): void {
+    page = this;
+    super.componentDidMount();
+  }
+
+  loadData(): void {
+    super.loadData();
+    this.loadPage(
+      AppContext.requestAgentGet<Reply>(PATH, {
+        pageNum: this.pageIndex,
+        pageSize: this.pageSize,
+      }),
+      reply => ({rows: reply?.list, pageCount: reply?.pages}),
+    );
+  }
+
+  _renderHeader(): React.ReactElement {
+    return <Text testID="rows.header">header</Text>;
+  }
+
+  _renderItem(row: Row): React.ReactNode {
+    return <Text>{row.name}</Text>;
+  }
+
+  pressDelete(row: Row): void {
+    deleted.push(row);
+  }
+}
+
+class SwipeRowsPage extends RowsPage {
+  isSwipeable = true;
+}
+
+const rowsOf = (pageNum: number) => [
+  {name: `p${pageNum}-a`},
+  {name: `p${pageNum}-b`},
+];
+
+const open = (component: typeof RowsPage = RowsPage): Promise<RouteHarness> =>
+  renderRoute('SearchMember', {routes: {SearchMember: component}});
+
+function scripted(pages: number) {
+  return (request: {params: Record<string, unknown>}) => {
+    const pageNum = Number(request.params.pageNum);
+    return json({pages, list: rowsOf(pageNum)});
+  };
+}
+
+async function endReached(harness: RouteHarness, afterMs = 600): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(afterMs);
+  });
+  act(() => page?._onEndReached());
+  await harness.settle(0);
+}
+
+const pagesAsked = (harness: RouteHarness) =>
+  harness.services.requestsTo(PATH).map(r => r.params.pageNum);
+
+beforeEach(() => {
+  page = undefined;
+  deleted = [];
+});
+
+describe('paged list', () => {
+  it('shows the finished footer at once for a single page, and the end asks nothing more', async () => {
+    installServices().reply('agent', PATH, scripted(1));
+    const harness = await open();
+    expect(harness.screen.getByText('p1-a')).toBeTruthy();
+    expect(harness.screen.getByText('没有更多数据了')).toBeTruthy();
+    await endReached(harness);
+    expect(pagesAsked(harness)).toEqual(['1']);
+  });
+
+  it('loads page after page at the end, one at a time, and refresh starts over', async () => {
+    const services = installServices();
+    services.reply('agent', PATH, scripted(3));
+    const harness = await open();
+    expect(harness.screen.queryByText('没有更多数据了')).toBeNull();
+
+    const second = services.defer('agent', PATH);
+    await endReached(harness);
+    expect(harness.screen.getByText('正在加载更多数据...')).toBeTruthy();
+    // A second end event while page 2 is on its way asks nothing.
+    await endReached(harness);
+    second.resolve(json({pages: 3, list: rowsOf(2)}));
+    await harness.settle(0);
+    await endReached(harness);
+    expect(pagesAsked(harness)).toEqual(['1', '2', '3']);
+    expect(
+      ['p1-a', 'p2-b', 'p3-a'].every(name => harness.screen.queryByText(name)),
+    ).toBe(true);
+    expect(harness.screen.getByText('没有更多数据了')).toBeTruthy();
+
+    act(() => page?._onRefresh());
+    await harness.settle();
+    expect(pagesAsked(harness)).toEqual(['1', '2', '3', '1']);
+    expect(harness.screen.queryByText('p3-a')).toBeNull();
+    expect(harness.screen.getByText('p1-a')).toBeTruthy();
+  });
+
+  it('drops an end event that comes within 600 ms of the last load', async () => {
+    installServices().reply('agent', PATH, scripted(3));
+    const harness = await open();
+    act(() => {
+      page?.loadData();
+    });
+    await harness.settle(0);
+    await endReached(harness, 300);
+    expect(pagesAsked(harness)).toEqual(['1', '1']);
+  });
+
+  it.each([
+    {
+      name: 'an empty first page shows the empty view without header or footer',
+      answer: json({pages: 1, list: []}),
+    },
+    {name: 'a null list counts as empty', answer: json({pages: 1, list: null})},
+  ])('$name', async ({answer}) => {
+    installServices().reply('agent', PATH, answer);
+    const harness = await open();
+    expect(harness.screen.getByTestId('emptyView')).toBeTruthy();
+    expect(harness.screen.queryByTestId('rows.header')).toBeNull();
+    expect(harness.screen.queryByText('没有更多数据了')).toBeNull();
+  });
+
+  it('replaces the whole list by the error text when a later page fails', async () => {
+    const services = installServices();
+    services.sequence('agent', PATH, [
+      json({pages: 3, list: rowsOf(1)}),
+      transportFailure('Network request failed'),
+    ]);
+    const harness = await open();
+    await endReached(harness);
+    expect(harness.screen.getByTestId('list.error').props.children).toBe(
+      'TypeError: Network request failed',
+    );
+    expect(harness.screen.queryByText('p1-a')).toBeNull();
+    expect(page?.pageIndex).toBe(2);
+  });
+
+  it('drops a page that was on its way when the list was refreshed', async () => {
+    const services = installServices();
+    services.reply('agent', PATH, scripted(3));
+    const harness = await open();
+    const late = services.defer('agent', PATH);
+    await endReached(harness);
+    act(() => page?._onRefresh());
+    await harness.settle();
+    late.resolve(json({pages: 3, list: [{name: 'late page 2'}]}));
+    await harness.settle(0);
+    expect(harness.screen.queryByText('late page 2')).toBeNull();
+    expect(harness.screen.getByText('p1-a')).toBeTruthy();
+  });
+});
+
+describe('swipe to delete', () => {
+  it('offers the row action with its label and hands the row to pressDelete', async () => {
+    installServices().reply('agent', PATH, scripted(1));
+    const harness = await open(SwipeRowsPage);
+    expect(harness.screen.getAllByText('删除')).toHaveLength(2);
+    fireEvent.press(harness.screen.getByTestId('list.row.1.action'));
+    expect(deleted).toEqual([{name: 'p1-b'}]);
+  });
+});
