@@ -7,6 +7,14 @@ import {BillCenterBarber} from '../screens/bills/BillCenterBarber';
 import {GrossEntry} from '../screens/bills/GrossEntry';
 import {GrossEntrySon} from '../screens/bills/GrossEntrySon';
 import {GrossEntrySonDetail} from '../screens/bills/GrossEntrySonDetail';
+import {ApplyOrSelectShop} from '../screens/appointments/ApplyOrSelectShop';
+import {SearchShop} from '../screens/appointments/SearchShop';
+import {MemberAdd} from '../screens/members/MemberAdd';
+import {MemberCenter} from '../screens/members/MemberCenter';
+import {MemberManage} from '../screens/members/MemberManage';
+import {MemberManageShop} from '../screens/members/MemberManageShop';
+import {SearchMember} from '../screens/members/SearchMember';
+import {SearchWorker} from '../screens/members/SearchWorker';
 import {LoadView} from './LoadView';
 import type {RouteName} from './routeNames';
 
@@ -25,6 +33,14 @@ export const ROUTES: Partial<Record<RouteName, ScreenComponent>> = {
   GrossEntry,
   GrossEntrySon,
   GrossEntrySonDetail,
+  MemberCenter,
+  MemberManage,
+  MemberManageShop,
+  MemberAdd,
+  SearchMember,
+  SearchWorker,
+  ApplyOrSelectShop,
+  SearchShop,
 };
 
 export function screenOf(name: RouteName): ScreenComponent | undefined {

@@ -1,0 +1,68 @@
+import React from 'react';
+import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+
+import {Colors, CommonStyles} from '@shell/CommonStyles';
+import {CommonUtils} from '@shell/CommonUtils';
+
+export interface ShopRowProps {
+  shopName: unknown;
+  shopImg: unknown;
+  detailAddress: unknown;
+  onPress: () => void;
+  testID?: string;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number'
+    ? String(value)
+    : '';
+}
+
+/** A shop of a picker: its picture, its name, and its address on one line. */
+export function ShopRow({
+  shopName,
+  shopImg,
+  detailAddress,
+  onPress,
+  testID,
+}: ShopRowProps): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      style={styles.row}
+      activeOpacity={CommonUtils.activeOpacity}
+      onPress={onPress}
+      testID={testID}>
+      <Image
+        source={CommonUtils.getImgObj(text(shopImg))}
+        style={CommonStyles.commonImg}
+      />
+      <View style={styles.texts}>
+        <Text style={CommonStyles.fontBlackLarger} numberOfLines={1}>
+          {text(shopName)}
+        </Text>
+        <Text
+          style={[CommonStyles.fontGray, styles.address]}
+          numberOfLines={1}
+          ellipsizeMode="tail">
+          地址：{text(detailAddress)}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export const shopSeparator = (): React.ReactElement => (
+  <View style={styles.separator} />
+);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    padding: 12,
+  },
+  texts: {flex: 1, marginLeft: 12},
+  address: {marginTop: 8},
+  separator: {height: 4, backgroundColor: Colors.background},
+});

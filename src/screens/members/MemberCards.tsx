@@ -1,0 +1,179 @@
+import React from 'react';
+import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+
+import {Colors, CommonStyles} from '@shell/CommonStyles';
+import {CommonUtils} from '@shell/CommonUtils';
+import {figureText} from '@framework/figures';
+import type {ShopMemberRow, StaffMemberRow} from '@contract/members';
+
+interface FiguresProps {
+  label: string;
+  amount: unknown;
+  count: unknown;
+  testID?: string;
+}
+
+/** A label over its money and its head count. */
+function Figures({label, amount, count, testID}: FiguresProps) {
+  return (
+    <View style={styles.figures}>
+      <Text style={CommonStyles.fontBlack}>{label}</Text>
+      <View style={styles.values}>
+        <Text
+          style={[CommonStyles.fontPurple, styles.value]}
+          testID={testID ? `${testID}.amount` : undefined}>
+          {figureText(amount, ' 元')}
+        </Text>
+        <Text
+          style={CommonStyles.fontPurple}
+          testID={testID ? `${testID}.count` : undefined}>
+          {figureText(count, ' 人')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const arrow = (
+  <Image
+    source={CommonUtils.getNativeIcon('icon_click_tag')}
+    style={CommonStyles.clickImgTag}
+  />
+);
+
+function NameLine({name, position}: {name: unknown; position?: unknown}) {
+  return (
+    <View style={styles.nameRow}>
+      <View style={styles.dot} />
+      <Text style={CommonStyles.fontBlueLarger} numberOfLines={1}>
+        {figureText(name)}
+        {position === undefined ? '' : `  ${figureText(position)}`}
+      </Text>
+    </View>
+  );
+}
+
+export interface ShopMemberCardProps {
+  row: Partial<ShopMemberRow> | null | undefined;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A shop of the chain with its recharges and consumption; the whole card opens the shop. */
+export function ShopMemberCard({
+  row,
+  onPress,
+  testID,
+}: ShopMemberCardProps): React.JSX.Element {
+  return (
+    <View style={styles.card}>
+      <NameLine name={row?.name} />
+      <TouchableOpacity
+        style={[styles.rounded, styles.pane]}
+        activeOpacity={CommonUtils.activeOpacity}
+        onPress={onPress}
+        testID={testID}>
+        <Figures
+          label="会员充值"
+          amount={row?.recharge?.amount}
+          count={row?.recharge?.newMemberCount}
+          testID={testID ? `${testID}.recharge` : undefined}
+        />
+        <Figures
+          label="会员消费"
+          amount={row?.expense?.totalPaid}
+          count={row?.expense?.totalMember}
+          testID={testID ? `${testID}.consume` : undefined}
+        />
+        {arrow}
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+export interface StaffCardProps {
+  row: Partial<StaffMemberRow> | null | undefined;
+  onRecharge: () => void;
+  onConsume: () => void;
+  testID?: string;
+}
+
+/** A staff member with two halves: what the person sold in recharges and served to members. */
+export function StaffCard({
+  row,
+  onRecharge,
+  onConsume,
+  testID,
+}: StaffCardProps): React.JSX.Element {
+  const half = (
+    key: 'recharge' | 'consume',
+    label: string,
+    amount: unknown,
+    count: unknown,
+    onPress: () => void,
+  ) => {
+    const id = testID ? `${testID}.${key}` : undefined;
+    return (
+      <TouchableOpacity
+        style={[styles.pane, styles.half]}
+        activeOpacity={CommonUtils.activeOpacity}
+        onPress={onPress}
+        testID={id}>
+        <Figures label={label} amount={amount} count={count} testID={id} />
+        {arrow}
+      </TouchableOpacity>
+    );
+  };
+  return (
+    <View style={styles.card} testID={testID}>
+      <NameLine name={row?.subName} position={row?.position ?? ''} />
+      <View style={[styles.rounded, styles.halves]}>
+        {half(
+          'recharge',
+          '会员充值',
+          row?.rechargeAmount,
+          row?.rechargeCount,
+          onRecharge,
+        )}
+        <View style={styles.split} />
+        {half(
+          'consume',
+          '会员消费',
+          row?.totalConsume,
+          row?.consumeCount,
+          onConsume,
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {paddingHorizontal: 12, paddingTop: 12},
+  nameRow: {flexDirection: 'row', alignItems: 'center', marginBottom: 8},
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: Colors.purple,
+    marginRight: 8,
+  },
+  rounded: {
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
+  pane: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    backgroundColor: Colors.white,
+  },
+  halves: {flexDirection: 'row'},
+  half: {flex: 1, paddingHorizontal: 12},
+  split: {width: 1, backgroundColor: Colors.background},
+  figures: {flex: 1},
+  values: {flexDirection: 'row', marginTop: 6},
+  value: {marginRight: 12},
+});

@@ -1,0 +1,113 @@
+import React from 'react';
+import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+
+import {AppContext} from '@shell/AppContext';
+import {Colors, CommonStyles} from '@shell/CommonStyles';
+import {CommonUtils} from '@shell/CommonUtils';
+import type {PeriodParams} from '@framework/period/periodParams';
+import {PopupPanel} from '@framework/PopupPanel';
+import type {ShopMemberRow} from '@contract/members';
+
+import {ShopMemberCard} from './MemberCards';
+import {shopCardTarget, type StatsScope} from './memberRoutes';
+import {MemberStatsPage} from './MemberStatsPage';
+
+/** The member figures of the boss's whole chain, one card per shop. */
+export class MemberManage extends MemberStatsPage<PeriodParams, ShopMemberRow> {
+  title = '会员管理';
+  rightText = '搜索';
+  panel: PopupPanel | null = null;
+
+  scope(): StatsScope {
+    return {leaderUserId: AppContext.Config.userId};
+  }
+
+  canGoBack(): boolean {
+    if (this.panel?.isShow()) {
+      this.panel.hide();
+      return false;
+    }
+    return true;
+  }
+
+  onRightClick(): void {
+    this.panel?.show();
+  }
+
+  private searchFor(route: 'SearchMember' | 'SearchWorker'): void {
+    this.panel?.hide();
+    this.push(route, {leaderUserId: AppContext.Config.userId});
+  }
+
+  _renderItem(row: ShopMemberRow, index: number): React.ReactNode {
+    return (
+      <ShopMemberCard
+        row={row}
+        onPress={() => {
+          const target = shopCardTarget(
+            row ?? {},
+            CommonUtils.getHeaderParam(this.state),
+          );
+          this.push(target.route, target.params);
+        }}
+        testID={`member.shop.${index}`}
+      />
+    );
+  }
+
+  render(): React.ReactNode {
+    return (
+      <View style={CommonStyles.container}>
+        {super.render()}
+        <PopupPanel
+          ref={panel => {
+            this.panel = panel;
+          }}
+          modalBoxHeight={240}
+          modalBoxBg="transparent">
+          <View style={styles.sheet} testID="member.search">
+            <TouchableOpacity
+              style={styles.close}
+              activeOpacity={CommonUtils.activeOpacity}
+              onPress={() => this.panel?.hide()}
+              testID="member.search.close">
+              <Image
+                source={CommonUtils.getNativeIcon('icon_close_round', 24, 24)}
+                style={styles.closeIcon}
+              />
+            </TouchableOpacity>
+            <TouchableOpacity
+              style={[CommonStyles.commonBtn, styles.button]}
+              activeOpacity={CommonUtils.activeOpacity}
+              onPress={() => this.searchFor('SearchMember')}
+              testID="member.search.member">
+              <Text style={CommonStyles.fontWhiteLarge}>搜索会员</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              style={[CommonStyles.commonBtn, styles.button, styles.worker]}
+              activeOpacity={CommonUtils.activeOpacity}
+              onPress={() => this.searchFor('SearchWorker')}
+              testID="member.search.worker">
+              <Text style={CommonStyles.fontWhiteLarge}>搜索员工</Text>
+            </TouchableOpacity>
+          </View>
+        </PopupPanel>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 24,
+    paddingTop: 48,
+  },
+  close: {position: 'absolute', top: 12, right: 12},
+  closeIcon: {width: 24, height: 24},
+  button: {height: 44, marginBottom: 20},
+  worker: {backgroundColor: '#737eb9'},
+});

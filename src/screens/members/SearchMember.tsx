@@ -1,0 +1,46 @@
+import React from 'react';
+
+import {request} from '@shell/request';
+import {figureText} from '@framework/figures';
+import {queryMember, type MemberHit} from '@contract/members';
+
+import {MemberBlock} from './MemberBlock';
+import {memberDetailTarget, scopeId} from './memberRoutes';
+import {SearchListPage} from './SearchListPage';
+
+interface Params {
+  leaderUserId?: number;
+  leaderId?: number;
+}
+
+/** Member cards found by a keyword, in the chain or in one shop; a hit opens the card. */
+export class SearchMember extends SearchListPage<Params, MemberHit> {
+  title = '搜索会员';
+
+  send(keyword: string): Promise<MemberHit[]> {
+    return request(queryMember, {
+      keyword,
+      leaderUserId: scopeId(this.params?.leaderUserId),
+    });
+  }
+
+  onHitPress(hit: MemberHit | undefined): void {
+    const target = memberDetailTarget(hit?.cardId, this.params ?? {});
+    this.push(target.route, target.params);
+  }
+
+  _renderItem(hit: MemberHit, index: number): React.ReactNode {
+    return (
+      <MemberBlock
+        headImage={hit?.headImage}
+        name={hit?.customUserName}
+        cardSkuName={hit?.cardSkuName}
+        phone={hit?.phoneNumber}
+        label="余额: "
+        value={' ¥' + figureText(hit?.balance)}
+        onPress={() => this.onHitPress(hit)}
+        testID={`member.hit.${index}`}
+      />
+    );
+  }
+}
