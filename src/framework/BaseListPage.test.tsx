@@ -24,12 +24,12 @@ interface Reply {
 }
 
 const PATH = 'memberStatistics/rows';
-let page: RowsPage | undefined;
+const shown: {page?: RowsPage} = {};
 let deleted: Row[] = [];
 
 class RowsPage extends BaseListPage<RouteParams, Row> {
   componentDidMount(): void {
-    page = this;
+    shown.page = this;
     super.componentDidMount();
   }
 
@@ -80,7 +80,7 @@ async function endReached(harness: RouteHarness, afterMs = 600): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(afterMs);
   });
-  act(() => page?._onEndReached());
+  act(() => shown.page?._onEndReached());
   await harness.settle(0);
 }
 
@@ -88,7 +88,7 @@ const pagesAsked = (harness: RouteHarness) =>
   harness.services.requestsTo(PATH).map(r => r.params.pageNum);
 
 beforeEach(() => {
-  page = undefined;
+  shown.page = undefined;
   deleted = [];
 });
 
@@ -122,7 +122,7 @@ describe('paged list', () => {
     ).toBe(true);
     expect(harness.screen.getByText('没有更多数据了')).toBeTruthy();
 
-    act(() => page?._onRefresh());
+    act(() => shown.page?._onRefresh());
     await harness.settle();
     expect(pagesAsked(harness)).toEqual(['1', '2', '3', '1']);
     expect(harness.screen.queryByText('p3-a')).toBeNull();
@@ -133,7 +133,7 @@ describe('paged list', () => {
     installServices().reply('agent', PATH, scripted(3));
     const harness = await open();
     act(() => {
-      page?.loadData();
+      shown.page?.loadData();
     });
     await harness.settle(0);
     await endReached(harness, 300);
@@ -166,7 +166,7 @@ describe('paged list', () => {
       'TypeError: Network request failed',
     );
     expect(harness.screen.queryByText('p1-a')).toBeNull();
-    expect(page?.pageIndex).toBe(2);
+    expect(shown.page?.pageIndex).toBe(2);
   });
 
   it('drops a page that was on its way when the list was refreshed', async () => {
@@ -175,7 +175,7 @@ describe('paged list', () => {
     const harness = await open();
     const late = services.defer('agent', PATH);
     await endReached(harness);
-    act(() => page?._onRefresh());
+    act(() => shown.page?._onRefresh());
     await harness.settle();
     late.resolve(json({pages: 3, list: [{name: 'late page 2'}]}));
     await harness.settle(0);

@@ -67,10 +67,10 @@ class RowsPage extends PeriodListPage<PeriodParams, Row> {
   }
 }
 
-let rowsPage: RowsPage | undefined;
+const shown: {rowsPage?: RowsPage} = {};
 class TrackedRowsPage extends RowsPage {
   componentDidMount(): void {
-    rowsPage = this;
+    shown.rowsPage = this;
     super.componentDidMount();
   }
 }
@@ -242,7 +242,7 @@ describe('period list', () => {
       await act(async () => {
         jest.advanceTimersByTime(600);
       });
-      act(() => rowsPage?._onEndReached());
+      act(() => shown.rowsPage?._onEndReached());
       await harness.settle(0);
     }
     expect(harness.screen.getByText('2019-03-07 page 3')).toBeTruthy();
