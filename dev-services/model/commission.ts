@@ -113,19 +113,32 @@ export interface MonthSalary {
   pay: Cents;
 }
 
+/** Order and card commissions per staff member and month ("<staffId>/<YYYY-MM>"). */
+function monthBonuses(store: Store): Map<string, Cents> {
+  return store.memo('monthBonuses', () => {
+    const bonuses = new Map<string, Cents>();
+    const add = (staffId: number, time: number, amount: Cents) => {
+      const key = `${staffId}/${monthKey(time)}`;
+      bonuses.set(key, (bonuses.get(key) ?? 0) + amount);
+    };
+    for (const earning of earnings(store)) {
+      add(earning.staffId, earning.time, earning.commission);
+    }
+    for (const recharge of store.world.recharges) {
+      if (recharge.staffId !== null) {
+        add(recharge.staffId, recharge.time, cardCommission(store, recharge));
+      }
+    }
+    return bonuses;
+  });
+}
+
 export function monthSalary(
   store: Store,
   staff: Staff,
   month: string,
 ): MonthSalary {
-  const inMonth = (time: number) => monthKey(time) === month;
-  const orderBonus = earnings(store)
-    .filter(e => e.staffId === staff.id && inMonth(e.time))
-    .reduce((sum, e) => sum + e.commission, 0);
-  const cardBonus = store.world.recharges
-    .filter(r => r.staffId === staff.id && inMonth(r.time))
-    .reduce((sum, r) => sum + cardCommission(store, r), 0);
-  const bonusPrice = orderBonus + cardBonus;
+  const bonusPrice = monthBonuses(store).get(`${staff.id}/${month}`) ?? 0;
   const {salaryType, fixedPay} = staff.scheme;
   return {
     staff,
