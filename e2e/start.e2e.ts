@@ -15,6 +15,13 @@ describe('starting and closing the layer in the preview', () => {
       await layer.page.getByTestId('preview.account').inputValue(),
       'boss',
     );
+    // The boss's configuration came from the dev services, not from a default of the preview.
+    assert.equal(
+      await layer.page
+        .getByTestId('preview.services')
+        .getAttribute('data-status'),
+      'ready',
+    );
     assert.deepEqual(await layer.hostCalls(), []);
     assert.deepEqual(layer.errors, []);
   });
