@@ -15,6 +15,13 @@ import {MemberManage} from '../screens/members/MemberManage';
 import {MemberManageShop} from '../screens/members/MemberManageShop';
 import {SearchMember} from '../screens/members/SearchMember';
 import {SearchWorker} from '../screens/members/SearchWorker';
+import {BalanceList} from '../screens/members/BalanceList';
+import {ConsumeList} from '../screens/members/ConsumeList';
+import {CumulativeList} from '../screens/members/CumulativeList';
+import {InvalidList} from '../screens/members/InvalidList';
+import {MemberDetail} from '../screens/members/MemberDetail';
+import {MemberRecharge} from '../screens/members/MemberRecharge';
+import {PromoteList} from '../screens/members/PromoteList';
 import {LoadView} from './LoadView';
 import type {RouteName} from './routeNames';
 
@@ -39,6 +46,13 @@ export const ROUTES: Partial<Record<RouteName, ScreenComponent>> = {
   MemberAdd,
   SearchMember,
   SearchWorker,
+  PromoteList,
+  ConsumeList,
+  BalanceList,
+  CumulativeList,
+  InvalidList,
+  MemberDetail,
+  MemberRecharge,
   ApplyOrSelectShop,
   SearchShop,
 };

@@ -23,9 +23,20 @@ export interface MemberBlockProps {
   label?: string;
   value?: string;
   valueStyle?: StyleProp<TextStyle>;
-  /** Makes the block tappable and shows the arrow. */
+  /** Makes the block tappable. */
   onPress?: () => void;
+  /** The arrow at the right end; shown by default when the block is tappable. */
+  arrow?: boolean;
   testID?: string;
+}
+
+/** The card type as a small rose tag; nothing for an empty name. */
+export function CardTypeTag({name}: {name: unknown}): React.JSX.Element | null {
+  const text = figureText(name);
+  if (text === '') {
+    return null;
+  }
+  return <Text style={[CommonStyles.fontPurpleSmall, styles.tag]}>{text}</Text>;
 }
 
 function pathOf(value: unknown): string | undefined {
@@ -42,9 +53,9 @@ export function MemberBlock({
   value,
   valueStyle = CommonStyles.fontYellow,
   onPress,
+  arrow = onPress !== undefined,
   testID,
 }: MemberBlockProps): React.JSX.Element {
-  const cardType = figureText(cardSkuName);
   const content = (
     <>
       <Image
@@ -59,11 +70,7 @@ export function MemberBlock({
             testID={testID ? `${testID}.name` : undefined}>
             {figureText(name)}
           </Text>
-          {cardType !== '' ? (
-            <Text style={[CommonStyles.fontPurpleSmall, styles.tag]}>
-              {cardType}
-            </Text>
-          ) : null}
+          <CardTypeTag name={cardSkuName} />
         </View>
         <View style={[styles.line, styles.second]}>
           <Text style={CommonStyles.fontGray}>
@@ -79,7 +86,7 @@ export function MemberBlock({
           ) : null}
         </View>
       </View>
-      {onPress ? (
+      {arrow ? (
         <Image
           source={CommonUtils.getNativeIcon('icon_click_tag')}
           style={CommonStyles.clickImgTag}
