@@ -75,19 +75,21 @@ export const GetSubBillBySubUserId = endpoint<DateRange, StylistBill>(
   'api/services/app/cutBill/GetSubBillBySubUserId',
 );
 
-export const GetBillList = endpoint<DateRange, BillShopRow[]>('main', 'GET', 'api/services/app/cutBill/GetBillList');
-
-export const GetBillByLeaderId = endpoint<DateRange & {leaderId: number}, ShopBalance>(
+export const GetBillList = endpoint<DateRange, BillShopRow[]>(
   'main',
   'GET',
-  'api/services/app/cutBill/GetBillByLeaderId',
+  'api/services/app/cutBill/GetBillList',
 );
 
-export const GetTotalCutBill = endpoint<DateRange & {roleType: RoleType}, GrossEntryFigures>(
-  'main',
-  'GET',
-  'api/services/app/cutBill/GetTotalCutBill',
-);
+export const GetBillByLeaderId = endpoint<
+  DateRange & {leaderId: number},
+  ShopBalance
+>('main', 'GET', 'api/services/app/cutBill/GetBillByLeaderId');
+
+export const GetTotalCutBill = endpoint<
+  DateRange & {roleType: RoleType},
+  GrossEntryFigures
+>('main', 'GET', 'api/services/app/cutBill/GetTotalCutBill');
 
 export const GetGrossEntryList = endpoint<DateRange, GrossEntryShopRow[]>(
   'main',
@@ -95,8 +97,7 @@ export const GetGrossEntryList = endpoint<DateRange, GrossEntryShopRow[]>(
   'api/services/app/cutBill/GetGrossEntryList',
 );
 
-export const GetGrossEntityByLeaderId = endpoint<DateRange & {leaderId: number}, GrossEntryFigures>(
-  'main',
-  'GET',
-  'api/services/app/cutBill/GetGrossEntityByLeaderId',
-);
+export const GetGrossEntityByLeaderId = endpoint<
+  DateRange & {leaderId: number},
+  GrossEntryFigures
+>('main', 'GET', 'api/services/app/cutBill/GetGrossEntityByLeaderId');
