@@ -48,6 +48,7 @@ export type ServiceName = 'main' | 'agent';
 export interface StackHandle {
   push(name: string, params?: object): void;
   pop(): void;
+  getState?(): {routeNames?: string[]} | undefined;
 }
 
 /** What the back logic needs of a counted screen. */
@@ -298,15 +299,23 @@ export class AppContext {
   }
 
   static push(routeName: RouteName, params?: RouteParams): void {
-    AppContext.navigation?.push(routeName, params);
+    const navigation = AppContext.navigation;
+    const known = navigation?.getState?.()?.routeNames;
+    // A screen this build does not carry yet: say so, rather than a tap that does nothing.
+    if (known && !known.includes(routeName)) {
+      AppContext.nativeModule().showToast('该功能暂未开放');
+      return;
+    }
+    navigation?.push(routeName, params);
   }
 
   static onLeftClick(): void {
     const pages = AppContext.Pages;
+    // The last screen is asked too: back with its popup open closes the popup, not the activity.
+    if (pages.length > 0 && !pages[pages.length - 1].canGoBack()) {
+      return;
+    }
     if (pages.length > 1) {
-      if (!pages[pages.length - 1].canGoBack()) {
-        return;
-      }
       AppContext.navigation?.pop();
       return;
     }

@@ -58,7 +58,7 @@ export class GrossEntry extends PeriodPage<PeriodParams, State> {
       <GrossEntryRows
         figures={this.state}
         withShopCount
-        onPress={this.onItemPress}
+        onRowPress={this.onItemPress}
         tappable={row => this.target(row) !== undefined}
       />
     );

@@ -24,7 +24,7 @@ interface Props {
   /** Shows the shop count of the first row (the overview). */
   withShopCount: boolean;
   /** Rows that open something; the others keep the indicator's space empty. */
-  onPress?: (row: GrossEntryRow) => void;
+  onRowPress?: (row: GrossEntryRow) => void;
   tappable?: (row: GrossEntryRow) => boolean;
 }
 
@@ -32,11 +32,11 @@ interface Props {
 export function GrossEntryRows({
   figures,
   withShopCount,
-  onPress,
+  onRowPress,
   tappable = () => true,
 }: Props): React.JSX.Element {
   const press = (row: GrossEntryRow) =>
-    onPress && tappable(row) ? () => onPress(row) : undefined;
+    onRowPress && tappable(row) ? () => onRowPress(row) : undefined;
   const f = figures;
   return (
     <SummaryRows>
