@@ -21,7 +21,9 @@ class ScreenA extends BasePage {
   render() {
     return (
       <View testID="screen.A">
-        <Text testID="a.open" onPress={() => this.push('PrivateStatement', {from: 'A'})}>
+        <Text
+          testID="a.open"
+          onPress={() => this.push('PrivateStatement', {from: 'A'})}>
           open B
         </Text>
       </View>
@@ -95,7 +97,11 @@ class LoadingScreen extends BasePage<{outSideDisappear?: boolean}> {
     live.loading = this;
   }
   render() {
-    return <View style={{flex: 1}}>{this.initLoading(this.params?.outSideDisappear)}</View>;
+    return (
+      <View style={{flex: 1}}>
+        {this.initLoading(this.params?.outSideDisappear)}
+      </View>
+    );
   }
 }
 
@@ -116,13 +122,18 @@ beforeEach(() => {
 
 describe('the back stack', () => {
   it('Pages holds A, then A and B, then A after back; B drops its subscriptions', async () => {
-    const {press, pressBack, stack, host} = await renderRoute('Agreement', {routes});
+    const {press, pressBack, stack, host} = await renderRoute('Agreement', {
+      routes,
+    });
     expect(AppContext.Pages).toEqual([live.A]);
     const subscriptionsBefore = EventBus.count();
 
     await press('a.open');
     expect(AppContext.Pages).toEqual([live.A, live.B]);
-    expect(stack().map(entry => entry.name)).toEqual(['Agreement', 'PrivateStatement']);
+    expect(stack().map(entry => entry.name)).toEqual([
+      'Agreement',
+      'PrivateStatement',
+    ]);
     expect(EventBus.count()).toBe(subscriptionsBefore + 1);
 
     await pressBack();
@@ -139,16 +150,19 @@ describe('the back stack', () => {
     const {press, screen, host} = await renderRoute('Agreement', {routes});
     expect(host.hostCalls()).toEqual([]);
     await press('a.open');
-    expect((live.B as ScreenB).hostCallsAtStart).toEqual([{op: 'initStatusBar', args: [false]}]);
+    expect((live.B as ScreenB).hostCallsAtStart).toEqual([
+      {op: 'initStatusBar', args: [false]},
+    ]);
     expect(screen.getByTestId('screen.B')).toHaveTextContent('from A');
   });
 
   it('tab pages load but do not count: back on their screen closes the host activity with ""', async () => {
-    const {screen, pressBack, host} = await renderRoute('MemberCenter', {routes});
-    expect(screen.getAllByTestId('tab').map(tab => tab.props.children.join(''))).toEqual([
-      'tab 1',
-      'tab 2',
-    ]);
+    const {screen, pressBack, host} = await renderRoute('MemberCenter', {
+      routes,
+    });
+    expect(
+      screen.getAllByTestId('tab').map(tab => tab.props.children.join('')),
+    ).toEqual(['tab 1', 'tab 2']);
     expect(tabLoads).toBe(2);
     expect(AppContext.Pages).toHaveLength(1);
     await pressBack();
@@ -156,7 +170,10 @@ describe('the back stack', () => {
   });
 
   it('back with an open popup on the only screen closes the popup only', async () => {
-    const {press, pressBack, screen, host} = await renderRoute('AnimationTest', {routes});
+    const {press, pressBack, screen, host} = await renderRoute(
+      'AnimationTest',
+      {routes},
+    );
     await press('popup.open');
     await pressBack();
     expect(screen.queryByTestId('popup')).toBeNull();
@@ -169,7 +186,9 @@ describe('the back stack', () => {
   it('back over a refusing second screen stays, then pops once the popup is closed', async () => {
     const popupFromA = class extends ScreenA {
       render() {
-        return <Text testID="a.open" onPress={() => this.push('AnimationTest')} />;
+        return (
+          <Text testID="a.open" onPress={() => this.push('AnimationTest')} />
+        );
       }
     };
     const {press, pressBack, stack} = await renderRoute('Agreement', {
@@ -178,7 +197,10 @@ describe('the back stack', () => {
     await press('a.open');
     await press('popup.open');
     await pressBack();
-    expect(stack().map(entry => entry.name)).toEqual(['Agreement', 'AnimationTest']);
+    expect(stack().map(entry => entry.name)).toEqual([
+      'Agreement',
+      'AnimationTest',
+    ]);
     await pressBack();
     expect(stack().map(entry => entry.name)).toEqual(['Agreement']);
     expect(AppContext.Pages).toHaveLength(1);
@@ -188,8 +210,16 @@ describe('the back stack', () => {
 describe('toasts and message dialogs', () => {
   it.each([
     {name: 'a text unchanged', message: '已保存', toast: '已保存'},
-    {name: 'an error by its message', message: new ServiceError('  余额不足'), toast: '  余额不足'},
-    {name: 'a record as JSON text', message: {code: 1, msg: '失败'}, toast: '{"code":1,"msg":"失败"}'},
+    {
+      name: 'an error by its message',
+      message: new ServiceError('  余额不足'),
+      toast: '  余额不足',
+    },
+    {
+      name: 'a record as JSON text',
+      message: {code: 1, msg: '失败'},
+      toast: '{"code":1,"msg":"失败"}',
+    },
   ])('showToast shows $name', async ({message, toast}) => {
     const {host} = await renderRoute('Agreement', {routes});
     live.A.showToast(message);
@@ -197,11 +227,18 @@ describe('toasts and message dialogs', () => {
   });
 
   it.each([
-    {name: 'an error shows only its message', message: new TypeError('Network request failed'), text: 'Network request failed'},
+    {
+      name: 'an error shows only its message',
+      message: new TypeError('Network request failed'),
+      text: 'Network request failed',
+    },
     {name: 'a number shows the number', message: 42, text: '42'},
     {name: 'a text shows unchanged', message: '  余额不足', text: '  余额不足'},
   ])('showDialogMsg: $name', async ({message, text}) => {
-    const {dialogText, screen, pressDialogButton} = await renderRoute('Agreement', {routes});
+    const {dialogText, screen, pressDialogButton} = await renderRoute(
+      'Agreement',
+      {routes},
+    );
     await act(async () => live.A.showDialogMsg('提示', message));
     expect(dialogText()).toBe(text);
     expect(screen.getByText('提示')).toBeTruthy();
@@ -217,11 +254,16 @@ describe('the loading dialog', () => {
   ])(
     'made with outSideDisappear $outSideDisappear: shown after a mask tap: $afterMaskTap',
     async ({outSideDisappear, afterMaskTap}) => {
-      const {screen, press} = await renderRoute('FindPassword', {routes, params: {outSideDisappear}});
+      const {screen, press} = await renderRoute('FindPassword', {
+        routes,
+        params: {outSideDisappear},
+      });
       expect(screen.queryByTestId('loadingDialog')).toBeNull();
 
       await act(async () => live.loading.showProgress());
-      expect(screen.getByTestId('loadingDialog')).toHaveTextContent('请稍后...');
+      expect(screen.getByTestId('loadingDialog')).toHaveTextContent(
+        '请稍后...',
+      );
 
       await press('loadingDialog.mask');
       expect(screen.queryByTestId('loadingDialog') !== null).toBe(afterMaskTap);

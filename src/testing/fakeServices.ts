@@ -14,7 +14,7 @@ export type Reply =
   | {readonly [REPLY]: true; kind: 'transport'; error: Error};
 
 /** What a script answers with: a `Reply`, or any other value, sent as its JSON text with status 200. */
-export type Answer = Reply | object | string | number | boolean | null;
+export type Answer = unknown;
 
 export interface RecordedRequest {
   /** `unknown` when the URL starts with neither base (e.g. `Config.url` was not set yet). */
@@ -33,7 +33,9 @@ export interface RecordedRequest {
   unscripted: boolean;
 }
 
-type ResponderFunction = (request: RecordedRequest) => Answer | Promise<Answer>;
+export type ResponderFunction = (
+  request: RecordedRequest,
+) => Answer | Promise<Answer>;
 /** A fixed answer, or a function of the request that gives one. */
 export type Responder = Answer | ResponderFunction;
 
@@ -169,13 +171,21 @@ export class FakeServices {
   }
 
   /** Answers every request of the path with the responder (a value, a `Reply` or a function). */
-  reply(service: ServiceKey, path: string, responder: Responder): this {
+  reply<A>(
+    service: ServiceKey,
+    path: string,
+    responder: A | ResponderFunction,
+  ): this {
     this.standing.set(key(service, path), responder);
     return this;
   }
 
   /** Answers the next requests of the path one by one; afterwards the standing reply applies. */
-  sequence(service: ServiceKey, path: string, responders: Responder[]): this {
+  sequence<A>(
+    service: ServiceKey,
+    path: string,
+    responders: ReadonlyArray<A | ResponderFunction>,
+  ): this {
     this.sequences.set(key(service, path), [...responders]);
     return this;
   }

@@ -11,8 +11,6 @@ import {
 } from '@testing-library/react-native';
 
 import {AppContext, type Config} from '@shell/AppContext';
-import {alertStore} from '@shell/dialog/alertStore';
-import {EventBus} from '@shell/EventBus';
 import type {HostEventName, HostOperation} from '@shell/host/HostModule';
 import {simulatedHost, type HostCall} from '@shell/host/SimulatedHost';
 import {RootPage} from '@shell/RootPage';
@@ -21,6 +19,7 @@ import {ROUTES} from '@shell/routes';
 import {BasePage} from '@framework/BasePage';
 
 import {accounts, type AccountName} from './accounts';
+import {resetLayer} from './layer';
 import {
   activeServices,
   installServices,
@@ -35,6 +34,7 @@ export {
   IMG_HOST,
   type AccountName,
 } from './accounts';
+export {resetLayer, signIn, openDialogs} from './layer';
 export {
   fail,
   json,
@@ -42,7 +42,15 @@ export {
   raw,
   transportFailure,
   installServices,
+  activeServices,
+  type Answer,
+  type Deferred,
   type FakeServices,
+  type RecordedRequest,
+  type Reply,
+  type Responder,
+  type ResponderFunction,
+  type ServiceKey,
 } from './fakeServices';
 
 export type ScreenComponent = NonNullable<(typeof ROUTES)[RouteName]>;
@@ -81,24 +89,6 @@ function restoreRoutes(): void {
     }
   }
   replacedRoutes.clear();
-}
-
-/** Puts the app context, the host, the dialogs and the event bus back to their state before a start. */
-export function resetLayer(): void {
-  AppContext.Config = {};
-  AppContext.Pages = [];
-  AppContext.navigation = undefined;
-  AppContext.paramsGet = {
-    method: 'GET',
-    headers: {'Content-type': 'application/json', Authorization: ''},
-  };
-  AppContext.paramsPost = {
-    method: 'POST',
-    headers: {'Content-type': 'application/json', Authorization: ''},
-  };
-  EventBus.removeAll();
-  alertStore.clear();
-  simulatedHost.reset();
 }
 
 interface CrashState {

@@ -1,0 +1,439 @@
+import {accounts, AGENT_BASE, account, MAIN_BASE} from '@testing/accounts';
+import {
+  fail,
+  installServices,
+  json,
+  ok,
+  raw,
+  transportFailure,
+  type FakeServices,
+  type Reply,
+} from '@testing/fakeServices';
+import {openDialogs, resetLayer, signIn} from '@testing/layer';
+
+import {AppContext, ReplyFormatError, type StackHandle} from './AppContext';
+import {alertStore} from './dialog/alertStore';
+import {EventBus} from './EventBus';
+import {simulatedHost} from './host/SimulatedHost';
+
+const PATH = 'api/services/app/Bill/GetBill';
+const AGENT_PATH = 'memberStatistics/getCardList';
+const SHOP = accounts.shop;
+const CREDENTIAL_IN_QUERY = encodeURIComponent(SHOP.Authorization!);
+
+let services: FakeServices;
+
+beforeEach(() => {
+  resetLayer();
+  services = installServices();
+  signIn('shop');
+});
+
+describe('sendRequest reply rules', () => {
+  type Row = {
+    name: string;
+    service: 'main' | 'agent';
+    reply: Reply;
+    resolves?: unknown;
+    rejects?: string;
+    dialog?: string;
+  };
+  const wholeFailure = {success: false, result: null, error: null, code: 7};
+  const rows: Row[] = [
+    {
+      name: 'success with a result record completes with it',
+      service: 'main',
+      reply: ok({grossEntry: 12}),
+      resolves: {grossEntry: 12},
+    },
+    {
+      name: 'result null completes with an empty result, no dialog',
+      service: 'main',
+      reply: ok(null),
+      resolves: null,
+    },
+    {
+      name: 'a result list completes with it',
+      service: 'main',
+      reply: ok([1, 2]),
+      resolves: [1, 2],
+    },
+    {
+      name: 'a result whose own success is true completes with it',
+      service: 'main',
+      reply: ok({success: true, msg: '已保存'}),
+      resolves: {success: true, msg: '已保存'},
+    },
+    {
+      name: 'result.success false with error null: two blanks and msg',
+      service: 'main',
+      reply: ok({success: false, msg: '余额不足'}),
+      rejects: '  余额不足',
+      dialog: '  余额不足',
+    },
+    {
+      name: 'result.success false with an error: its message, two blanks and msg',
+      service: 'main',
+      reply: json({
+        success: true,
+        result: {success: false, msg: '余额不足'},
+        error: {message: '保存失败'},
+      }),
+      rejects: '保存失败  余额不足',
+      dialog: '保存失败  余额不足',
+    },
+    {
+      name: 'success false: the error message',
+      service: 'main',
+      reply: fail('登录已过期'),
+      rejects: '登录已过期',
+      dialog: '登录已过期',
+    },
+    {
+      name: 'success false with error null: the whole reply as JSON text',
+      service: 'main',
+      reply: json(wholeFailure),
+      rejects: JSON.stringify(wholeFailure),
+      dialog: JSON.stringify(wholeFailure),
+    },
+    {
+      name: 'agent: success false with a msg is passed on unchecked',
+      service: 'agent',
+      reply: json({success: false, msg: '无权限'}),
+      resolves: {success: false, msg: '无权限'},
+    },
+    {
+      name: 'agent: an envelope-like failure is passed on unchecked',
+      service: 'agent',
+      reply: fail(null),
+      resolves: {success: false, result: null, error: null},
+    },
+  ];
+
+  it.each(rows)(
+    '$name',
+    async ({service, reply, resolves, rejects, dialog}) => {
+      const path = service === 'main' ? PATH : AGENT_PATH;
+      services.reply(service, path, reply);
+      const sent =
+        service === 'main'
+          ? AppContext.requestGet(path, {leaderId: 3})
+          : AppContext.requestAgentGet(path, {leaderId: 3});
+      if (rejects === undefined) {
+        await expect(sent).resolves.toEqual(resolves);
+      } else {
+        await expect(sent).rejects.toHaveProperty('message', rejects);
+      }
+      expect(openDialogs()).toEqual(dialog === undefined ? [] : [dialog]);
+    },
+  );
+
+  it('the error dialog has no title and the buttons "取消" and "确定", both only closing it', async () => {
+    services.reply('main', PATH, fail('登录已过期'));
+    await expect(AppContext.requestGet(PATH)).rejects.toThrow();
+    const [alert] = alertStore.current();
+    expect(alert.title).toBeUndefined();
+    expect(alert.buttons.map(button => button.text)).toEqual(['取消', '确定']);
+    expect(() =>
+      alert.buttons.forEach(button => button.onPress?.()),
+    ).not.toThrow();
+  });
+
+  it.each([
+    {
+      name: 'main: HTML with status 500',
+      service: 'main' as const,
+      reply: raw(500, '<html>err</html>'),
+    },
+    {name: 'main: a 200 text', service: 'main' as const, reply: raw(200, 'OK')},
+    {
+      name: 'agent: an empty body',
+      service: 'agent' as const,
+      reply: raw(200, ''),
+    },
+  ])(
+    'a body that is not JSON fails without a dialog ($name)',
+    async ({service, reply}) => {
+      const path = service === 'main' ? PATH : AGENT_PATH;
+      services.reply(service, path, reply);
+      const sent =
+        service === 'main'
+          ? AppContext.requestPost(path)
+          : AppContext.requestAgentPost(path);
+      await expect(sent).rejects.toBeInstanceOf(ReplyFormatError);
+      expect(openDialogs()).toEqual([]);
+    },
+  );
+
+  it.each(['main', 'agent'] as const)(
+    'a transport failure fails with the transport error, no dialog (%s)',
+    async service => {
+      const path = service === 'main' ? PATH : AGENT_PATH;
+      services.reply(service, path, transportFailure('Network request failed'));
+      const sent =
+        service === 'main'
+          ? AppContext.requestGet(path)
+          : AppContext.requestAgentGet(path);
+      await expect(sent).rejects.toEqual(
+        new TypeError('Network request failed'),
+      );
+      expect(openDialogs()).toEqual([]);
+    },
+  );
+});
+
+describe('the query of a GET', () => {
+  it.each([
+    {name: 'no keys', params: {}, query: ''},
+    {
+      name: 'keys in the order added',
+      params: {z: 1, a: 2, m: 3},
+      query: '?z=1&a=2&m=3',
+    },
+    {
+      name: 'Chinese, "&", "=" and "?" percent-encoded in names and values',
+      params: {'店&名': '张三=?&', q: 'a b+c/d'},
+      query:
+        '?%E5%BA%97%26%E5%90%8D=%E5%BC%A0%E4%B8%89%3D%3F%26&q=a%20b%2Bc%2Fd',
+    },
+    {
+      name: 'numbers in decimal, booleans as words',
+      params: {n: 12.5, neg: -3, zero: 0, t: true, f: false},
+      query: '?n=12.5&neg=-3&zero=0&t=true&f=false',
+    },
+    {
+      name: 'an empty text is carried',
+      params: {keyword: ''},
+      query: '?keyword=',
+    },
+  ])('$name', ({params, query}) => {
+    expect(AppContext.buildQuery(params)).toBe(query);
+  });
+
+  it("the URL is the base, the path, the caller's keys, then the credential and the account type", async () => {
+    services.reply('main', PATH, ok({}));
+    await AppContext.requestGet(PATH, {leaderId: 12, begin: '2019-03-07'});
+    expect(services.last(PATH).url).toBe(
+      `${MAIN_BASE}${PATH}?leaderId=12&begin=2019-03-07&Authorization=${CREDENTIAL_IN_QUERY}&leaderAccountType=2`,
+    );
+  });
+
+  it('a GET with no params still carries both keys, on both services', async () => {
+    services.reply('main', PATH, ok({})).reply('agent', AGENT_PATH, {});
+    await AppContext.requestGet(PATH);
+    await AppContext.requestAgentGet(AGENT_PATH);
+    expect(services.requests().map(request => request.url)).toEqual([
+      `${MAIN_BASE}${PATH}?Authorization=${CREDENTIAL_IN_QUERY}&leaderAccountType=2`,
+      `${AGENT_BASE}${AGENT_PATH}?Authorization=${CREDENTIAL_IN_QUERY}&leaderAccountType=2`,
+    ]);
+  });
+
+  it("a caller's own leaderAccountType stays where the caller put it", async () => {
+    services.reply('main', PATH, ok({}));
+    await AppContext.requestGet(PATH, {leaderAccountType: 1, leaderId: 4});
+    expect(services.last(PATH).entries).toEqual([
+      ['leaderAccountType', '1'],
+      ['leaderId', '4'],
+      ['Authorization', SHOP.Authorization],
+    ]);
+  });
+});
+
+describe('doParams and the POST body', () => {
+  it("extends the caller's record in place with both keys", () => {
+    const record: Record<string, unknown> = {leaderId: 3};
+    expect(AppContext.doParams(record)).toBe(record);
+    expect(record).toEqual({
+      leaderId: 3,
+      Authorization: SHOP.Authorization,
+      leaderAccountType: 2,
+    });
+    expect(Object.keys(record)).toEqual([
+      'leaderId',
+      'Authorization',
+      'leaderAccountType',
+    ]);
+  });
+
+  it('makes a record when given none, and keeps keys the caller set', () => {
+    expect(AppContext.doParams()).toEqual({
+      Authorization: SHOP.Authorization,
+      leaderAccountType: 2,
+    });
+    expect(
+      AppContext.doParams({leaderAccountType: 3, Authorization: 'other'}),
+    ).toEqual({
+      leaderAccountType: 3,
+      Authorization: 'other',
+    });
+  });
+
+  it('passes the account type on as the host sent it', () => {
+    signIn('boss1');
+    expect(AppContext.doParams({}).leaderAccountType).toBe('1');
+  });
+
+  it.each([
+    {name: 'with a body', body: {money: 12.5, remark: '剪发'}},
+    {name: 'without a body', body: undefined},
+  ])(
+    'a POST $name holds both keys in its JSON body, on both services',
+    async ({body}) => {
+      services.reply('main', PATH, ok({})).reply('agent', AGENT_PATH, {});
+      await AppContext.requestPost(PATH, body && {...body});
+      await AppContext.requestAgentPost(AGENT_PATH, body && {...body});
+      for (const request of services.requests()) {
+        expect(request.method).toBe('POST');
+        expect(request.url).not.toContain('?');
+        expect(JSON.parse(request.body!)).toEqual({
+          ...body,
+          Authorization: SHOP.Authorization,
+          leaderAccountType: 2,
+        });
+      }
+    },
+  );
+});
+
+describe('the credential and the configuration', () => {
+  it('the headers carry the credential of the last initApp on both methods', async () => {
+    services.reply('main', PATH, ok({}));
+    await AppContext.requestGet(PATH);
+    await AppContext.requestPost(PATH);
+    for (const request of services.requests()) {
+      expect(request.headers).toEqual({
+        'Content-type': 'application/json',
+        Authorization: SHOP.Authorization,
+      });
+    }
+  });
+
+  it('onNativeUpdateInfo replaces Config whole for requests sent afterwards only', async () => {
+    AppContext.registerNativeCallListener();
+    const early = services.defer('main', PATH);
+    const pending = AppContext.requestGet(PATH, {n: 1});
+    const changed = account('boss', {
+      url: 'https://main2.test/',
+      imgHost: undefined,
+    });
+
+    simulatedHost.emit('onNativeUpdateInfo', JSON.stringify(changed));
+    services.reply('main', PATH, ok('later'));
+    await expect(AppContext.requestGet(PATH, {n: 2})).resolves.toBe('later');
+    early.resolve(ok('early'));
+    await expect(pending).resolves.toBe('early');
+
+    const [first, second] = services.requests();
+    expect(first.url.startsWith(MAIN_BASE)).toBe(true);
+    expect(first.headers.Authorization).toBe(SHOP.Authorization);
+    expect(first.params).toMatchObject({
+      Authorization: SHOP.Authorization,
+      leaderAccountType: '2',
+    });
+    expect(second.url.startsWith('https://main2.test/')).toBe(true);
+    expect(second.headers.Authorization).toBe(changed.Authorization);
+    expect(second.params).toMatchObject({
+      Authorization: changed.Authorization,
+      leaderAccountType: '1',
+    });
+    expect(AppContext.Config).toEqual(JSON.parse(JSON.stringify(changed)));
+    expect(AppContext.Config.imgHost).toBeUndefined();
+  });
+
+  it('never writes the credential to the console, through requests and failures', async () => {
+    const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+    const spies = methods.map(method =>
+      jest.spyOn(console, method).mockImplementation(() => {}),
+    );
+    services
+      .reply('main', PATH, ok({}))
+      .sequence('main', 'api/services/app/Fail', [
+        fail(null),
+        raw(500, 'oops'),
+        transportFailure(),
+      ])
+      .reply('agent', AGENT_PATH, {success: false, msg: 'no'});
+    await AppContext.requestGet(PATH);
+    await AppContext.requestAgentPost(AGENT_PATH, {a: 1});
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await AppContext.requestGet('api/services/app/Fail').catch(
+        () => undefined,
+      );
+    }
+    await AppContext.requestGet('api/services/app/Unscripted').catch(
+      () => undefined,
+    );
+    const written = spies.flatMap(spy =>
+      spy.mock.calls.flat().map(arg => String(arg)),
+    );
+    spies.forEach(spy => spy.mockRestore());
+    expect(services.requests()).toHaveLength(6);
+    expect(written.filter(text => text.includes(SHOP.Authorization!))).toEqual(
+      [],
+    );
+  });
+});
+
+describe('back', () => {
+  const popped: string[] = [];
+  const navigation: StackHandle = {
+    push: name => popped.push(`push ${name}`),
+    pop: () => popped.push('pop'),
+  };
+  const page = (canGoBack = true) => ({canGoBack: () => canGoBack});
+
+  beforeEach(() => {
+    popped.length = 0;
+    AppContext.navigation = navigation;
+  });
+
+  it('on the only page closes the host activity with "" and drops every subscription', () => {
+    AppContext.registerNativeCallListener();
+    const heard: unknown[] = [];
+    EventBus.on('UpdateRedMoney', payload => heard.push(payload));
+    AppContext.Pages.push(page());
+
+    AppContext.onLeftClick();
+
+    expect(simulatedHost.callsOf('finishActivity')).toEqual([['']]);
+    expect(AppContext.Pages).toEqual([]);
+    expect(AppContext.navigation).toBeUndefined();
+    expect(EventBus.count()).toBe(0);
+    EventBus.emit('UpdateRedMoney', 1);
+    simulatedHost.emit('checkFinishRNActivity');
+    expect(heard).toEqual([]);
+    expect(simulatedHost.callsOf('finishActivity')).toHaveLength(1);
+    expect(popped).toEqual([]);
+  });
+
+  it('with no counted page closes the host activity too', () => {
+    AppContext.onLeftClick();
+    expect(simulatedHost.callsOf('finishActivity')).toEqual([['']]);
+  });
+
+  it('with two pages pops the top one through the navigator', () => {
+    AppContext.Pages.push(page(), page());
+    AppContext.onLeftClick();
+    expect(popped).toEqual(['pop']);
+    expect(simulatedHost.calls).toEqual([]);
+  });
+
+  it.each([
+    {name: 'the top of two', pages: [page(), page(false)]},
+    {name: 'the only page', pages: [page(false)]},
+  ])('does nothing when $name refuses (it closed its popup)', ({pages}) => {
+    AppContext.Pages.push(...pages);
+    AppContext.onLeftClick();
+    expect(popped).toEqual([]);
+    expect(simulatedHost.calls).toEqual([]);
+    expect(AppContext.Pages).toEqual(pages);
+    expect(AppContext.navigation).toBe(navigation);
+  });
+
+  it('the host back key runs the same action once the host events are registered', () => {
+    AppContext.registerNativeCallListener();
+    AppContext.Pages.push(page(), page());
+    simulatedHost.emit('checkFinishRNActivity');
+    expect(popped).toEqual(['pop']);
+  });
+});

@@ -1,0 +1,36 @@
+import {AppContext, type Config} from '@shell/AppContext';
+import {alertStore} from '@shell/dialog/alertStore';
+import {EventBus} from '@shell/EventBus';
+import {simulatedHost} from '@shell/host/SimulatedHost';
+
+import {accounts, type AccountName} from './accounts';
+
+/** Puts the app context, the host, the dialogs and the event bus back to their state before a start. */
+export function resetLayer(): void {
+  AppContext.Config = {};
+  AppContext.Pages.length = 0;
+  AppContext.navigation = undefined;
+  AppContext.paramsGet = {
+    method: 'GET',
+    headers: {'Content-type': 'application/json', Authorization: ''},
+  };
+  AppContext.paramsPost = {
+    method: 'POST',
+    headers: {'Content-type': 'application/json', Authorization: ''},
+  };
+  EventBus.removeAll();
+  alertStore.clear();
+  simulatedHost.reset();
+}
+
+/** Hands the account's configuration to the layer as the host does (`initApp` with its JSON). */
+export function signIn(account: AccountName | Config): void {
+  AppContext.initApp(
+    JSON.stringify(typeof account === 'string' ? accounts[account] : account),
+  );
+}
+
+/** The messages of the open dialogs, oldest first. */
+export function openDialogs(): string[] {
+  return alertStore.current().map(alert => alert.message);
+}
