@@ -72,6 +72,13 @@ delete testEnv.NODE_ENV;
 step(
   'browser tests',
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    '--test-timeout=120000',
+    ...files,
+  ],
   testEnv,
 );
