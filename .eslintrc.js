@@ -27,6 +27,11 @@ module.exports = {
       files: ['scripts/**/*.mjs', 'bench/**/*.mjs', 'dev-services/**/*.ts', 'e2e/**/*.ts'],
       rules: {'no-console': 'off'},
     },
+    {
+      files: ['**/*.mjs'],
+      parserOptions: {ecmaVersion: 2022, sourceType: 'module'},
+      env: {node: true, es2022: true},
+    },
   ],
   ignorePatterns: ['node_modules/', 'build/', 'dist/'],
 };

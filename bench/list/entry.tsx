@@ -78,7 +78,7 @@ const benchApi = {
     }
   },
   scrollToEnd() {
-    probe.list?.['listRef'].current?.scrollToEnd({animated: false});
+    probe.list?.listRef.current?.scrollToEnd({animated: false});
   },
 };
 (window as unknown as {benchApi: typeof benchApi}).benchApi = benchApi;

@@ -114,7 +114,7 @@ export class BaseListPage<
    * belongs to rows no longer shown, so it is dropped rather than mixed in.
    */
   protected loadGeneration = 0;
-  protected listRef = React.createRef<FlatList<Row>>();
+  listRef = React.createRef<FlatList<Row>>();
   private nudged = false;
 
   loadData(): void {

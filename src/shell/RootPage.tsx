@@ -77,6 +77,8 @@ export class RootPage extends BasePage<RouteParams, object, StartInputs> {
     if (props.app) {
       AppContext.initApp(props.app);
     }
+    // A new start brings a new navigator; a handle left from a start that never finished is stale.
+    AppContext.navigation = undefined;
     this.start = readStart(props.page, props.data);
   }
 
