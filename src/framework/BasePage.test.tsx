@@ -66,6 +66,12 @@ class PopupScreen extends BasePage<object, {popup: boolean}> {
   }
 }
 
+class PopupOpener extends ScreenA {
+  render() {
+    return <Text testID="a.open" onPress={() => this.push('AnimationTest')} />;
+  }
+}
+
 let tabLoads = 0;
 
 class TabPage extends BasePage<{tab: number}> {
@@ -184,15 +190,8 @@ describe('the back stack', () => {
   });
 
   it('back over a refusing second screen stays, then pops once the popup is closed', async () => {
-    const popupFromA = class extends ScreenA {
-      render() {
-        return (
-          <Text testID="a.open" onPress={() => this.push('AnimationTest')} />
-        );
-      }
-    };
     const {press, pressBack, stack} = await renderRoute('Agreement', {
-      routes: {...routes, Agreement: popupFromA},
+      routes: {...routes, Agreement: PopupOpener},
     });
     await press('a.open');
     await press('popup.open');

@@ -4,6 +4,7 @@ import React from 'react';
 import {Text, View} from 'react-native';
 
 import {AppContext, isChainMain, sameCode} from '@shell/AppContext';
+import {CommonUtils} from '@shell/CommonUtils';
 import type {RouteParams} from '@shell/routeNames';
 import {ROUTES} from '@shell/routes';
 import {BasePage, messageOf} from '@framework/BasePage';
@@ -307,6 +308,90 @@ describe('renderRoute', () => {
     expect(AppContext.Config).toEqual({});
     expect(AppContext.Pages).toEqual([]);
     expect(AppContext.paramsGet.headers.Authorization).toBe('');
+  });
+});
+
+describe('the clock and crashes', () => {
+  class Crashing extends BasePage {
+    render(): React.ReactNode {
+      throw new Error('crashed in render');
+    }
+  }
+
+  it.each([
+    {now: undefined, today: '2019-3-7'},
+    {now: '2020-01-01T00:01:00+08:00', today: '2020-1-1'},
+  ])('the fake clock starts at $now', async ({now, today}) => {
+    await renderRoute('LoadView', {now});
+    expect(CommonUtils.getToday()).toBe(today);
+  });
+
+  it('a render crash fails the render instead of leaving an empty screen', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(
+      renderRoute('MemberCenter', {routes: {MemberCenter: Crashing}}),
+    ).rejects.toThrow('crashed in render');
+    errors.mockRestore();
+  });
+});
+
+describe('the malformed corpus', () => {
+  const sample = {pages: 2, name: '张三', list: [{id: 7, price: '12.5'}]};
+  const bodyOf = (name: string, service: 'main' | 'agent') => {
+    const reply = MALFORMED.find(entry => entry.name === name)!.reply(
+      service,
+      sample,
+    );
+    if (reply.kind !== 'body') {
+      throw new Error(`${name} fails the fetch`);
+    }
+    return {status: reply.status, text: reply.text};
+  };
+
+  it.each([
+    {name: 'lists null', body: {pages: 2, name: '张三', list: null}},
+    {name: 'lists missing', body: {pages: 2, name: '张三'}},
+    {
+      name: 'numbers as texts',
+      body: {pages: '2', name: '张三', list: [{id: '7', price: '12.5'}]},
+    },
+    {
+      name: 'texts as numbers',
+      body: {pages: 2, name: 1, list: [{id: 7, price: 12.5}]},
+    },
+    {name: 'rows as empty objects', body: {pages: 2, name: '张三', list: [{}]}},
+    {name: 'an empty object', body: {}},
+    {name: 'result null', body: null},
+  ])(
+    '$name rewrites the sample, bare for the agent and enveloped for the main service',
+    ({name, body}) => {
+      expect(bodyOf(name, 'agent')).toEqual({
+        status: 200,
+        text: JSON.stringify(body),
+      });
+      expect(bodyOf(name, 'main')).toEqual({
+        status: 200,
+        text: JSON.stringify({success: true, result: body, error: null}),
+      });
+    },
+  );
+
+  it('the failure shapes are not JSON, or fail without an error', () => {
+    expect(bodyOf('HTTP 500 with an HTML body', 'main')).toMatchObject({
+      status: 500,
+      text: expect.stringMatching(/^<html>/),
+    });
+    expect(bodyOf('a 200 body that is not JSON', 'agent')).toEqual({
+      status: 200,
+      text: 'OK',
+    });
+    expect(
+      JSON.parse(bodyOf('success false with error null', 'main').text),
+    ).toEqual({
+      success: false,
+      result: null,
+      error: null,
+    });
   });
 });
 
