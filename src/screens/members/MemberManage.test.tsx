@@ -134,17 +134,16 @@ describe.each(SCREENS)('member figures of $name', screenCase => {
       screenCase.title,
     );
     expect(screen.getByTestId('titleBar.right')).toHaveTextContent('搜索');
-    expect(
-      ['recharge', 'expense', 'balance', 'memberTotal', 'disabledMember'].map(
-        group => screen.getByTestId(`member.row.${group}`),
-      ),
-    ).toEqual([
-      expect.toHaveTextContent('会员充值1200 元8 人'),
-      expect.toHaveTextContent('会员消费860.5 元12 人'),
-      expect.toHaveTextContent('会员余额5300 元40 人'),
-      expect.toHaveTextContent('累计会员98000 元230 人'),
-      expect.toHaveTextContent('无效会员300 元3 人'),
-    ]);
+    const rows = Object.entries({
+      recharge: '会员充值1200 元8 人',
+      expense: '会员消费860.5 元12 人',
+      balance: '会员余额5300 元40 人',
+      memberTotal: '累计会员98000 元230 人',
+      disabledMember: '无效会员300 元3 人',
+    });
+    for (const [group, text] of rows) {
+      expect(screen.getByTestId(`member.row.${group}`)).toHaveTextContent(text);
+    }
   });
 
   it.each([

@@ -2,7 +2,7 @@ import {AppConstants} from '@shell/AppConstants';
 import {isChainMain, type Config} from '@shell/AppContext';
 import type {HeaderParams} from '@shell/CommonUtils';
 import type {RouteName, RouteParams} from '@shell/routeNames';
-import type {LeaderCardType, MemberTotals} from '@contract/members';
+import type {MemberTotals} from '@contract/members';
 
 export interface Target {
   route: RouteName;
@@ -142,7 +142,7 @@ export function memberDetailTarget(
 }
 
 /** The amount row of the member import follows the chosen card: money, or a number of uses. */
-export function amountRowOf(leaderCardType: LeaderCardType | undefined): {
+export function amountRowOf(leaderCardType: unknown): {
   label: string;
   unit: string;
 } {
