@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+import {describe, it} from 'node:test';
+
+import {startHarness} from './support';
+
+const harness = startHarness();
+
+const amountOf = async (
+  layer: {page: import('playwright-core').Page},
+  testID: string,
+) =>
+  (
+    await layer.page.getByTestId(`${testID}.amount`).first().textContent()
+  )?.trim();
+
+describe('the bill center road of a chain boss', () => {
+  it('today, then this month, into gross income, back, and back again closes the layer', async () => {
+    const layer = await harness.openLayer({
+      account: 'boss',
+      page: 'BillCenter',
+    });
+    const {page} = layer;
+    await page.getByTestId('bill.row.grossEntry').waitFor();
+    const today = await amountOf(layer, 'bill.row.grossEntry');
+    assert.match(today ?? '', /^-?\d+(\.\d+)? 元$/);
+
+    const monthRequest = page.waitForRequest(request =>
+      request.url().includes('cutBill/GetBill?begin='),
+    );
+    await page.getByTestId('period.tag.3').click();
+    const sent = new URL((await monthRequest).url());
+    assert.match(sent.searchParams.get('begin') ?? '', /^\d{4}-\d{2}-01$/);
+    assert.equal(sent.searchParams.get('roleType'), '1');
+    await page.getByTestId('bill.row.grossEntry').waitFor();
+    const month = await amountOf(layer, 'bill.row.grossEntry');
+
+    await page.getByTestId('bill.row.grossEntry').click();
+    await page.getByTestId('gross.row.1').waitFor();
+    // The drill-down shows the month's gross income the bill center showed.
+    assert.equal(await amountOf(layer, 'gross.row.1'), month);
+
+    await layer.pressBack();
+    await page.getByTestId('gross.row.1').waitFor({state: 'detached'});
+    assert.equal(await amountOf(layer, 'bill.row.grossEntry'), month);
+
+    await layer.pressBack();
+    await page.getByTestId('preview.result').waitFor();
+    assert.equal(await layer.resultText(), '');
+    const calls = await layer.hostCalls();
+    assert.deepEqual(
+      calls.map(call => call.op),
+      ['initStatusBar', 'finishActivity'],
+    );
+    assert.deepEqual(layer.errors, []);
+  });
+});
