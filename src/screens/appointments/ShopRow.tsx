@@ -37,7 +37,7 @@ export function ShopRow({
         style={CommonStyles.commonImg}
       />
       <View style={styles.texts}>
-        <Text style={CommonStyles.fontBlackLarger} numberOfLines={1}>
+        <Text style={CommonStyles.fontBlackLarge} numberOfLines={1}>
           {text(shopName)}
         </Text>
         <Text

@@ -9,6 +9,7 @@ import {
   renderRoute,
   type AccountName,
 } from '@testing/renderRoute';
+import {driveThroughCorpus} from '@testing/malformed';
 
 /** Stands in for a screen the member center opens; it shows nothing but counts for back. */
 class Opened extends BasePage {
@@ -120,5 +121,29 @@ describe('MemberCenter', () => {
     await pressBack();
     expect(stack()).toEqual([{name: 'MemberCenter'}]);
     expect(host.finishResults()).toEqual([]);
+  });
+
+  it('survives malformed replies on the way from the shop choice into the import', async () => {
+    await driveThroughCorpus('MemberCenter', {
+      account: 'boss',
+      paths: [
+        {
+          service: 'main',
+          path: 'api/services/app/sweepCut/GetShopByUser',
+          sample: SHOPS,
+        },
+        {
+          service: 'main',
+          path: 'api/services/app/hairCut/GetAllLeaderCardSku',
+          sample: [{id: 11, cardSkuName: '金卡', leaderCardType: 1}],
+        },
+      ],
+      interact: async ({press, screen}) => {
+        await press('member.center.add');
+        if (screen.queryByTestId('shop.row.0')) {
+          await press('shop.row.0');
+        }
+      },
+    });
   });
 });

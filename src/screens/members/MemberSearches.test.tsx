@@ -227,3 +227,37 @@ describe('SearchWorker', () => {
     },
   );
 });
+
+describe('a staff hit opening the real recharge list', () => {
+  it('leaves no period tag highlighted and sends no dates in any of its requests', async () => {
+    const services = installServices()
+      .reply('agent', QUERY_SUB_USER, json(STAFF_HITS))
+      .reply('agent', '*', request =>
+        request.path === 'memberStatistics/getMemberTypeByLeaderId'
+          ? json([{id: 1, cardSkuName: '金卡', memberCount: 2}])
+          : json({pages: 1, list: [], amount: 0, number: 0}),
+      );
+    const harness = await renderRoute('SearchWorker', {
+      params: {leaderUserId: 9001},
+    });
+    await search(harness, '阿');
+    services.clearRequests();
+    await harness.press('member.worker.0.recharge');
+
+    const sent = services.requests();
+    expect(sent.map(request => request.path)).toContain(
+      'memberStatistics/getMemberTypeByLeaderId',
+    );
+    for (const request of sent) {
+      expect(request.params).toMatchObject({subUserId: '7004'});
+      expect(Object.keys(request.params)).not.toContain('begin');
+      expect(Object.keys(request.params)).not.toContain('end');
+    }
+    for (const tag of [1, 2, 3]) {
+      expect(
+        harness.screen.getByTestId(`period.tag.${tag}`).props
+          .accessibilityState,
+      ).toEqual({selected: false});
+    }
+  });
+});
