@@ -1,0 +1,191 @@
+import {AppConstants, type PeriodRecord} from '@shell/AppConstants';
+import type {CardTypeCategory} from '@contract/members';
+import {accounts} from '@testing/accounts';
+
+import {cardValue, isRechargeAmount, rechargeSubUserId} from './cardTexts';
+import {
+  categoryDates,
+  scopeParams,
+  SHOP_SCOPE,
+  STAFF_SCOPE,
+  statementTabs,
+  tabLabel,
+  totalsText,
+} from './statementParams';
+
+describe('scopeParams', () => {
+  it.each([
+    {
+      name: 'keeps given ids',
+      source: {leaderUserId: 9001, leaderId: 301, subUserId: 55},
+      keys: STAFF_SCOPE,
+      expected: {leaderUserId: 9001, leaderId: 301, subUserId: 55},
+    },
+    {
+      name: 'drops 0, absent and empty ids',
+      source: {leaderUserId: 0, leaderId: undefined, subUserId: ''},
+      keys: STAFF_SCOPE,
+      expected: {},
+    },
+    {
+      name: 'reads ids sent as texts, drops "0" and texts that are no number',
+      source: {leaderUserId: '9001', leaderId: '0', subUserId: 'x'},
+      keys: STAFF_SCOPE,
+      expected: {leaderUserId: 9001},
+    },
+    {
+      name: 'a shop-scoped list leaves out the staff member',
+      source: {leaderUserId: 9001, leaderId: 301, subUserId: 55},
+      keys: SHOP_SCOPE,
+      expected: {leaderUserId: 9001, leaderId: 301},
+    },
+    {name: 'no source', source: undefined, keys: STAFF_SCOPE, expected: {}},
+  ])('$name', ({source, keys, expected}) => {
+    expect(scopeParams(source, keys)).toEqual(expected);
+  });
+});
+
+describe('categoryDates', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({now: new Date('2019-03-07T10:00:00+08:00')}),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  it.each<{period: PeriodRecord; expected: object}>([
+    {
+      period: {loadType: AppConstants.TODAY, begin: '', end: ''},
+      expected: {begin: '2019-3-7'},
+    },
+    {
+      period: {loadType: AppConstants.YESTODAY, begin: '', end: ''},
+      expected: {begin: '2019-3-6', end: '2019-3-6'},
+    },
+    {
+      period: {loadType: AppConstants.MONTH, begin: '', end: ''},
+      expected: {begin: '2019-3-1'},
+    },
+    {
+      period: {loadType: AppConstants.SCREEN, begin: '2019-2-3', end: ''},
+      expected: {begin: '2019-2-3'},
+    },
+    {
+      period: {loadType: AppConstants.SCREEN, begin: '', end: '2019-2-9'},
+      expected: {end: '2019-2-9'},
+    },
+    {
+      period: {loadType: AppConstants.SCREEN, begin: '', end: ''},
+      expected: {},
+    },
+  ])('$period.loadType $period.begin $period.end', ({period, expected}) => {
+    expect(categoryDates(period)).toEqual(expected);
+  });
+});
+
+describe('tabs of a category reply', () => {
+  const label = (category: Partial<CardTypeCategory>) =>
+    tabLabel(category.cardSkuName, category.memberCount);
+
+  it('labels each category by its name and count, in the reply order, keyed by id', () => {
+    const tabs = statementTabs(
+      [
+        {id: 7, cardSkuName: 'Gold', memberCount: 12},
+        {id: 3, cardSkuName: '银卡', memberCount: '0'},
+      ],
+      label,
+    );
+    expect(tabs.map(({key, title}) => ({key, title}))).toEqual([
+      {key: '7', title: 'Gold12'},
+      {key: '3', title: '银卡0'},
+    ]);
+  });
+
+  it.each([
+    {name: 'null', reply: null, keys: []},
+    {name: 'not a list', reply: {list: []}, keys: []},
+    {
+      name: 'entries without ids or with a repeated id, and a null entry',
+      reply: [{id: 7}, {}, {id: 7}, null],
+      keys: ['7', 'at1', 'at2'],
+    },
+  ])('survives a reply that is $name', ({reply, keys}) => {
+    const tabs = statementTabs(reply, label);
+    expect(tabs.map(tab => tab.key)).toEqual(keys);
+    expect(tabs.every(tab => typeof tab.title === 'string')).toBe(true);
+  });
+});
+
+it.each([
+  {amount: 1200, number: 5, unit: ' 单', expected: '共 1200 元  5 单'},
+  {amount: '0', number: '0', unit: ' 人', expected: '共 0 元  0 人'},
+  {amount: '', number: '', unit: ' 单', expected: '共  元   单'},
+  {amount: null, number: undefined, unit: ' 人', expected: '共  元   人'},
+])('totalsText($amount, $number)', ({amount, number, unit, expected}) => {
+  expect(totalsText(amount, number, unit)).toBe(expected);
+});
+
+describe('cardValue', () => {
+  it.each([
+    {
+      name: 'a stored-value card shows its balance',
+      count: false,
+      usesLabel: undefined,
+      expected: {label: '余额: ', value: ' ¥800.5'},
+    },
+    {
+      name: 'a count card shows its remaining uses',
+      count: true,
+      usesLabel: undefined,
+      expected: {label: '剩余次数: ', value: ' 6'},
+    },
+    {
+      name: 'the recharge list names the uses differently',
+      count: true,
+      usesLabel: '次数: ',
+      expected: {label: '次数: ', value: ' 6'},
+    },
+  ])('$name', ({count, usesLabel, expected}) => {
+    expect(cardValue(count, 800.5, 6, usesLabel)).toEqual(expected);
+  });
+
+  it('shows nothing after the sign for a missing figure', () => {
+    expect(cardValue(false, null, undefined).value).toBe(' ¥');
+  });
+});
+
+describe('rechargeSubUserId', () => {
+  it.each([
+    {name: 'the boss books to himself', config: accounts.boss, expected: 9001},
+    {
+      name: 'a boss whose code came as text still books to himself',
+      config: accounts.boss1,
+      expected: 9002,
+    },
+    {
+      name: 'a shop books to the card shop',
+      config: accounts.shop,
+      expected: 44,
+    },
+    {
+      name: 'a stylist books to the card shop',
+      config: accounts.stylist,
+      expected: 44,
+    },
+  ])('$name', ({config, expected}) => {
+    expect(rechargeSubUserId(config, 44)).toBe(expected);
+  });
+
+  it('gives no id to a shop account when the card came without its shop', () => {
+    expect(rechargeSubUserId(accounts.shop, undefined)).toBeUndefined();
+  });
+});
+
+it.each([
+  {text: '', sent: false},
+  {text: '0', sent: false},
+  {text: '-5', sent: false},
+  {text: 'abc', sent: false},
+  {text: '0.01', sent: true},
+  {text: '600', sent: true},
+])('an amount "$text" is sent: $sent', ({text, sent}) => {
+  expect(isRechargeAmount(text)).toBe(sent);
+});
