@@ -1,6 +1,6 @@
 import React from 'react';
-import {Text} from 'react-native';
-import {fireEvent, screen, within} from '@testing-library/react-native';
+import {RefreshControl, Text} from 'react-native';
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
 
 import type {RouteName} from '@shell/routeNames';
 import {BasePage} from '@framework/BasePage';
@@ -339,7 +339,7 @@ describe.each(MEMBERS)('$kind', member => {
     }
   });
 
-  it('asks for page 2 without the totals', async () => {
+  it('asks for page 2 without the totals, and for both again on a pull', async () => {
     const {services, settle} = await open(member.kind, scope);
     services.clearRequests();
     await scrollToEnd(settle);
@@ -348,6 +348,17 @@ describe.each(MEMBERS)('$kind', member => {
     );
     expect(services.requestsTo(TOTALS)).toEqual([]);
     expect(screen.getAllByTestId(/^statement\.row\.\d+$/)).toHaveLength(2);
+
+    services.clearRequests();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(services.requestsTo(member.list).map(r => r.params.pageNum)).toEqual(
+      ['1'],
+    );
+    expect(services.requestsTo(TOTALS).map(r => r.params.pageNum)).toEqual([
+      '1',
+    ]);
+    expect(screen.getAllByTestId(/^statement\.row\.\d+$/)).toHaveLength(1);
   });
 
   it(

@@ -51,32 +51,38 @@ describe('categoryDates', () => {
   );
   afterEach(() => jest.useRealTimers());
 
-  it.each<{period: PeriodRecord; expected: object}>([
+  it.each<{name: string; period: PeriodRecord; expected: object}>([
     {
+      name: 'today',
       period: {loadType: AppConstants.TODAY, begin: '', end: ''},
       expected: {begin: '2019-3-7'},
     },
     {
+      name: 'yesterday, as begin and end',
       period: {loadType: AppConstants.YESTODAY, begin: '', end: ''},
       expected: {begin: '2019-3-6', end: '2019-3-6'},
     },
     {
+      name: 'the month from its first day',
       period: {loadType: AppConstants.MONTH, begin: '', end: ''},
       expected: {begin: '2019-3-1'},
     },
     {
+      name: 'a picked start only',
       period: {loadType: AppConstants.SCREEN, begin: '2019-2-3', end: ''},
       expected: {begin: '2019-2-3'},
     },
     {
+      name: 'a picked end only',
       period: {loadType: AppConstants.SCREEN, begin: '', end: '2019-2-9'},
       expected: {end: '2019-2-9'},
     },
     {
+      name: 'no picked dates: no limit',
       period: {loadType: AppConstants.SCREEN, begin: '', end: ''},
       expected: {},
     },
-  ])('$period.loadType $period.begin $period.end', ({period, expected}) => {
+  ])('$name', ({period, expected}) => {
     expect(categoryDates(period)).toEqual(expected);
   });
 });
