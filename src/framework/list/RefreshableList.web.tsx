@@ -93,7 +93,8 @@ export class RefreshableList<Row> extends React.Component<
 }
 
 const styles = StyleSheet.create({
-  fill: {flex: 1},
+  // Dragging over text would start a selection, which ends the pull.
+  fill: {flex: 1, userSelect: 'none'},
   hint: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import {after, before, describe, it} from 'node:test';
+import type {AddressInfo} from 'node:net';
+
+import {chromium, type Browser, type Page} from 'playwright-core';
+import {build, loadConfigFromFile, mergeConfig} from 'vite';
+
+import {findChromium} from '../scripts/ensure-chromium.mjs';
+
+const ROOT = path.resolve(__dirname, '..');
+const FIXTURE = path.join(ROOT, 'e2e/fixtures/list');
+
+let outDir = '';
+let server: http.Server | undefined;
+let browser: Browser | undefined;
+let url = '';
+
+before(async () => {
+  outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'list-gestures-'));
+  const loaded = await loadConfigFromFile(
+    {command: 'build', mode: 'production'},
+    path.join(ROOT, 'vite.config.ts'),
+  );
+  await build(
+    mergeConfig(loaded?.config ?? {}, {
+      root: FIXTURE,
+      logLevel: 'warn',
+      build: {outDir, emptyOutDir: true},
+    }),
+  );
+  server = http.createServer((request, response) => {
+    const name = new URL(request.url ?? '/', 'http://x').pathname;
+    const file = path.resolve(
+      outDir,
+      '.' + (name === '/' ? '/index.html' : name),
+    );
+    if (!file.startsWith(outDir) || !fs.existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': file.endsWith('.js') ? 'text/javascript' : 'text/html',
+    });
+    fs.createReadStream(file).pipe(response);
+  });
+  await new Promise<void>(resolve => server?.listen(0, '127.0.0.1', resolve));
+  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+});
+
+after(async () => {
+  await browser?.close();
+  server?.closeAllConnections();
+  server?.close();
+  fs.rmSync(outDir, {recursive: true, force: true});
+});
+
+async function open(): Promise<Page> {
+  const page = await (browser as Browser).newPage({
+    viewport: {width: 375, height: 640},
+  });
+  await page.goto(url);
+  await page.getByText('行 0 (第 1 次)').waitFor();
+  return page;
+}
+
+const probe = (page: Page) =>
+  page.evaluate(
+    () =>
+      (globalThis as unknown as {probe: {loads: number; deleted: string[]}})
+        .probe,
+  );
+
+async function drag(
+  page: Page,
+  from: {x: number; y: number},
+  to: {x: number; y: number},
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * step) / 12,
+      from.y + ((to.y - from.y) * step) / 12,
+    );
+  }
+  await page.mouse.up();
+}
+
+describe('list gestures in the browser', () => {
+  it('a drag down at the top of the list refreshes it', async () => {
+    const page = await open();
+    await drag(page, {x: 180, y: 120}, {x: 180, y: 420});
+    await page.getByText('行 0 (第 2 次)').waitFor();
+    assert.equal((await probe(page)).loads, 2);
+    await page.close();
+  });
+
+  it('a short drag does not refresh', async () => {
+    const page = await open();
+    await drag(page, {x: 180, y: 120}, {x: 180, y: 160});
+    await page.waitForTimeout(300);
+    assert.equal((await probe(page)).loads, 1);
+    await page.close();
+  });
+
+  it('a swipe to the left reveals the row action, which hands the row over', async () => {
+    const page = await open();
+    // Let the first row's nudge finish first.
+    await page.waitForTimeout(1200);
+    const row = await page.getByText('行 2 (第 1 次)').boundingBox();
+    assert.ok(row);
+    const y = row.y + row.height / 2;
+    await drag(page, {x: 300, y}, {x: 150, y});
+    await page.waitForTimeout(300);
+    const actions = page.getByText('删除');
+    const box = await actions.nth(2).boundingBox();
+    assert.ok(
+      box && box.x + box.width <= 376 && box.x >= 375 - 81,
+      `action shown at ${JSON.stringify(box)}`,
+    );
+    await actions.nth(2).click();
+    assert.deepEqual((await probe(page)).deleted, ['行 2 (第 1 次)']);
+    await page.close();
+  });
+});
