@@ -1,11 +1,7 @@
 import React from 'react';
 import {View} from 'react-native';
 
-import {
-  AppConstants,
-  type LoadType,
-  type PeriodRecord,
-} from '@shell/AppConstants';
+import type {LoadType, PeriodRecord} from '@shell/AppConstants';
 import {CommonStyles} from '@shell/CommonStyles';
 import type {DateParams} from '@shell/CommonUtils';
 import {EventBus} from '@shell/EventBus';
@@ -14,7 +10,7 @@ import {LoadView} from '@shell/LoadView';
 import {BasePage} from './BasePage';
 import type {DateRangeBar} from './DateRangeBar';
 import type {PeriodCache} from './period/PeriodCache';
-import {PeriodHead} from './period/PeriodHead';
+import {filterRange, pressTag, renderPeriodHead} from './period/PeriodHead';
 import {
   firstPeriod,
   periodOf,
@@ -65,19 +61,12 @@ export class PeriodPage<
     return periodOf(this.state);
   }
 
-  onTagPress = (loadType: LoadType): void => {
-    this.dateBar?.initValue('', '');
-    if (loadType === this.state.loadType) {
-      return;
-    }
-    this.changePeriod({loadType, begin: '', end: ''});
-  };
+  onTagPress = (loadType: LoadType): void => pressTag(this, loadType);
 
-  onScreenClick = (begin: string, end: string): void => {
-    this.changePeriod({loadType: AppConstants.SCREEN, begin, end});
-  };
+  onScreenClick = (begin: string, end: string): void =>
+    filterRange(this, begin, end);
 
-  private changePeriod(period: PeriodRecord): void {
+  changePeriod(period: PeriodRecord): void {
     this.periodGeneration += 1;
     const reload = this.notiName === '';
     const next = {...period, ...(reload ? {loadSuccess: false} : {})};
@@ -116,18 +105,7 @@ export class PeriodPage<
   render(): React.ReactNode {
     return (
       <View style={CommonStyles.container}>
-        <PeriodHead
-          title={this.title}
-          header={this.header}
-          rightText={this.rightText}
-          onRightClick={() => this.onRightClick()}
-          loadType={this.state.loadType}
-          onTagPress={this.onTagPress}
-          onScreenClick={this.onScreenClick}
-          dateBarRef={bar => {
-            this.dateBar = bar;
-          }}
-        />
+        {renderPeriodHead(this)}
         {this.state.loadSuccess ? this.renderContent() : <LoadView />}
         {this.renderOverlay()}
       </View>

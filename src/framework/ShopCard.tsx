@@ -1,9 +1,42 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 
 import {SummaryRow} from './SummaryRow';
+
+export interface DotCardProps {
+  title: string;
+  children: React.ReactNode;
+  bodyStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A shop or a person in a list: the rose dot and the name, above a white rounded body. */
+export function DotCard({
+  title,
+  children,
+  bodyStyle,
+  testID,
+}: DotCardProps): React.JSX.Element {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.nameRow}>
+        <View style={styles.dot} />
+        <Text style={CommonStyles.fontBlueLarger} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <View style={[styles.rounded, bodyStyle]}>{children}</View>
+    </View>
+  );
+}
 
 export interface ShopCardProps {
   shopName: string;
@@ -14,7 +47,7 @@ export interface ShopCardProps {
   testID?: string;
 }
 
-/** A shop in a chain list: the rose dot and the shop's name, above its figure row. */
+/** A shop in a chain list with one figure row. */
 export function ShopCard({
   shopName,
   label,
@@ -24,23 +57,15 @@ export function ShopCard({
   testID,
 }: ShopCardProps): React.JSX.Element {
   return (
-    <View style={styles.card} testID={testID}>
-      <View style={styles.nameRow}>
-        <View style={styles.dot} />
-        <Text style={CommonStyles.fontBlueLarger} numberOfLines={1}>
-          {shopName}
-        </Text>
-      </View>
-      <View style={styles.rounded}>
-        <SummaryRow
-          label={label}
-          amount={amount}
-          counts={counts}
-          onPress={onPress}
-          testID={testID ? `${testID}.row` : undefined}
-        />
-      </View>
-    </View>
+    <DotCard title={shopName} testID={testID}>
+      <SummaryRow
+        label={label}
+        amount={amount}
+        counts={counts}
+        onPress={onPress}
+        testID={testID ? `${testID}.row` : undefined}
+      />
+    </DotCard>
   );
 }
 
@@ -54,5 +79,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.purple,
     marginRight: 8,
   },
-  rounded: {borderRadius: 8, overflow: 'hidden'},
+  rounded: {borderRadius: 8, overflow: 'hidden', backgroundColor: Colors.white},
 });

@@ -1,64 +1,18 @@
-import React from 'react';
-
-import {CommonUtils} from '@shell/CommonUtils';
 import {request} from '@shell/request';
-import {figureText, sumOf} from '@framework/figures';
-import {PeriodCache} from '@framework/period/PeriodCache';
-import {PeriodListPage} from '@framework/PeriodListPage';
-import {ShopCard} from '@framework/ShopCard';
-import {SummaryRow} from '@framework/SummaryRow';
-import type {PeriodParams} from '@framework/period/periodParams';
+import type {DateParams} from '@shell/CommonUtils';
 import {GetBillList, type BillShopRow} from '@contract/bills';
 
+import {ShopSumList} from './ShopSumList';
+
 /** The remaining gross balance of every shop of the chain, with the chain's total. */
-export class BalanceBill extends PeriodListPage<PeriodParams, BillShopRow> {
+export class BalanceBill extends ShopSumList<BillShopRow> {
   title = '结余毛账';
-  cache = new PeriodCache<BillShopRow[]>();
+  label = '结余毛账';
+  field = 'remainGrossEntry' as const;
+  shopRoute = 'BalanceBillSon' as const;
+  testPrefix = 'bill';
 
-  loadData(): void {
-    super.loadData();
-    this.loadListForPeriod({
-      cache: this.cache,
-      send: dates => request(GetBillList, dates),
-      rows: list => list,
-    });
+  send(dates: DateParams): Promise<BillShopRow[]> {
+    return request(GetBillList, dates);
   }
-
-  getTotal(list: readonly BillShopRow[]): number {
-    return sumOf(list, 'remainGrossEntry');
-  }
-
-  onItemPress(row: BillShopRow): void {
-    this.push('BalanceBillSon', {
-      ...CommonUtils.getHeaderParam(this.state),
-      leaderId: row.leaderId,
-      title: row.shopName,
-    });
-  }
-
-  _renderHeader(): React.ReactElement {
-    const {dataArray} = this.state;
-    return (
-      <SummaryRow
-        label="结余毛账"
-        amount={figureText(this.getTotal(dataArray), ' 元')}
-        counts={[figureText(dataArray.length, ' 家')]}
-        testID="bill.total"
-      />
-    );
-  }
-
-  _renderItem(row: BillShopRow, index: number): React.ReactNode {
-    return (
-      <ShopCard
-        shopName={row?.shopName}
-        label="结余毛账"
-        amount={figureText(row?.remainGrossEntry, ' 元')}
-        onPress={() => this.onItemPress(row)}
-        testID={`bill.shop.${index}`}
-      />
-    );
-  }
-
-  _separator = () => null;
 }

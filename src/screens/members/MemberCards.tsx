@@ -4,6 +4,7 @@ import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import {figureText} from '@framework/figures';
+import {DotCard} from '@framework/ShopCard';
 import type {ShopMemberRow, StaffMemberRow} from '@contract/members';
 
 interface FiguresProps {
@@ -41,17 +42,9 @@ const arrow = (
   />
 );
 
-function NameLine({name, position}: {name: unknown; position?: unknown}) {
-  return (
-    <View style={styles.nameRow}>
-      <View style={styles.dot} />
-      <Text style={CommonStyles.fontBlueLarger} numberOfLines={1}>
-        {figureText(name)}
-        {position === undefined ? '' : `  ${figureText(position)}`}
-      </Text>
-    </View>
-  );
-}
+const nameLine = (name: unknown, position?: unknown) =>
+  figureText(name) +
+  (position === undefined ? '' : `  ${figureText(position)}`);
 
 export interface ShopMemberCardProps {
   row: Partial<ShopMemberRow> | null | undefined;
@@ -66,10 +59,9 @@ export function ShopMemberCard({
   testID,
 }: ShopMemberCardProps): React.JSX.Element {
   return (
-    <View style={styles.card}>
-      <NameLine name={row?.name} />
+    <DotCard title={nameLine(row?.name)}>
       <TouchableOpacity
-        style={[styles.rounded, styles.pane]}
+        style={styles.pane}
         activeOpacity={CommonUtils.activeOpacity}
         onPress={onPress}
         testID={testID}>
@@ -87,7 +79,7 @@ export function ShopMemberCard({
         />
         {arrow}
       </TouchableOpacity>
-    </View>
+    </DotCard>
   );
 }
 
@@ -125,44 +117,30 @@ export function StaffCard({
     );
   };
   return (
-    <View style={styles.card} testID={testID}>
-      <NameLine name={row?.subName} position={row?.position ?? ''} />
-      <View style={[styles.rounded, styles.halves]}>
-        {half(
-          'recharge',
-          '会员充值',
-          row?.rechargeAmount,
-          row?.rechargeCount,
-          onRecharge,
-        )}
-        <View style={styles.split} />
-        {half(
-          'consume',
-          '会员消费',
-          row?.totalConsume,
-          row?.consumeCount,
-          onConsume,
-        )}
-      </View>
-    </View>
+    <DotCard
+      title={nameLine(row?.subName, row?.position ?? '')}
+      bodyStyle={styles.halves}
+      testID={testID}>
+      {half(
+        'recharge',
+        '会员充值',
+        row?.rechargeAmount,
+        row?.rechargeCount,
+        onRecharge,
+      )}
+      <View style={styles.split} />
+      {half(
+        'consume',
+        '会员消费',
+        row?.totalConsume,
+        row?.consumeCount,
+        onConsume,
+      )}
+    </DotCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {paddingHorizontal: 12, paddingTop: 12},
-  nameRow: {flexDirection: 'row', alignItems: 'center', marginBottom: 8},
-  dot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: Colors.purple,
-    marginRight: 8,
-  },
-  rounded: {
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: Colors.white,
-  },
   pane: {
     flexDirection: 'row',
     alignItems: 'center',
