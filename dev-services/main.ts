@@ -1,6 +1,7 @@
 import type http from 'node:http';
 
 import {billRoutes} from './handlers/bills';
+import {hostFormRoutes} from './handlers/hostForms';
 import {shopRoutes} from './handlers/shops';
 import {picture} from './http/pictures';
 import {createService, type PlainReply} from './http/server';
@@ -47,7 +48,7 @@ export function createMainService(
   return createService(
     {
       name: 'main',
-      routes: [...billRoutes, ...shopRoutes],
+      routes: [...billRoutes, ...shopRoutes, ...hostFormRoutes],
       reply: result => ({success: true, result: result ?? null, error: null}),
       refusal: message => ({success: false, result: null, error: {message}}),
       open: (method, path): PlainReply | undefined => {
