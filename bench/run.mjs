@@ -9,7 +9,12 @@ import {fileURLToPath, pathToFileURL} from 'node:url';
 
 import {ensureChromium} from '../scripts/ensure-chromium.mjs';
 
-const BENCHMARKS = ['./bundleSize.mjs', './listRendering.mjs'];
+const BENCHMARKS = [
+  './bundleSize.mjs',
+  './listRendering.mjs',
+  './startToData.mjs',
+  './requests.mjs',
+];
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');

@@ -1,0 +1,25 @@
+import './probe';
+import {AppRegistry} from 'react-native';
+
+import {LayerRoot} from '../../src/shell/LayerRoot';
+import {configureSettings} from '../../src/shell/settings';
+
+import {markEntry} from './probe';
+
+interface LayerStart {
+  app: string;
+  page: string;
+  data?: string;
+  agentBase: string;
+}
+
+// The host's start inputs, written into the page by the bench's server.
+const start = (window as unknown as {benchStart: LayerStart}).benchStart;
+
+markEntry();
+configureSettings({agentBase: start.agentBase});
+AppRegistry.registerComponent('layer', () => LayerRoot);
+AppRegistry.runApplication('layer', {
+  rootTag: document.getElementById('root'),
+  initialProps: {app: start.app, page: start.page, data: start.data},
+});
