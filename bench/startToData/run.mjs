@@ -40,6 +40,8 @@ async function captureGetBill(browser, url, services) {
         request.url().includes('cutBill/GetBill?'),
       {timeout: LOAD_TIMEOUT},
     );
+    // Should the load fail, the wait ends with the context; that is no second failure.
+    sent.catch(() => {});
     await page.goto(url);
     const request = await sent;
     const headers = Object.fromEntries(
