@@ -1,13 +1,40 @@
 import path from 'node:path';
-import {defineConfig} from 'vite';
+import {defineConfig, type Plugin} from 'vite';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const src = (dir: string) => path.resolve(__dirname, 'src', dir);
+const previewRoot = path.resolve(__dirname, 'preview');
+
+/**
+ * The preview is two pages: the host panel, and the layer's own window inside its phone frame. Only a
+ * build of the preview itself takes both; a build that sets another root keeps that root's index.html.
+ */
+function previewPages(): Plugin {
+  return {
+    name: 'preview-pages',
+    config(config) {
+      if (path.resolve(config.root ?? process.cwd()) !== previewRoot) {
+        return undefined;
+      }
+      return {
+        build: {
+          rollupOptions: {
+            input: {
+              index: path.join(previewRoot, 'index.html'),
+              layer: path.join(previewRoot, 'layer.html'),
+            },
+          },
+        },
+      };
+    },
+  };
+}
 
 // The layer in the browser: react-native becomes react-native-web, and .web files win over the rest.
 export default defineConfig({
-  root: path.resolve(__dirname, 'preview'),
+  root: previewRoot,
   publicDir: false,
+  plugins: [previewPages()],
   resolve: {
     extensions,
     alias: [

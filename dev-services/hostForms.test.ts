@@ -198,7 +198,7 @@ describe('the photo and diary form', () => {
       'stylist',
       () => ({
         type: 3,
-        customerUserId: store.world.members[0].id,
+        customerUserId: store.world.members.find(m => m.shopId === 101)?.id,
         subUserId: otherStylistOfShop().userId,
         newPhotos: 1,
       }),
@@ -210,7 +210,7 @@ describe('the photo and diary form', () => {
       'boss',
       () => ({
         type: 3,
-        customerUserId: store.world.members[0].id,
+        customerUserId: store.world.members.find(m => m.shopId === 101)?.id,
         subUserId: store.staffOf(201)[0].userId,
         newPhotos: 1,
       }),
@@ -229,6 +229,18 @@ describe('the photo and diary form', () => {
       }),
       400,
       /不属于/,
+    ],
+    [
+      'a customer who is neither a member nor a customer of the shop',
+      'stylist',
+      () => ({
+        type: 3,
+        customerUserId: 999999,
+        subUserId: accountOf('stylist').userId,
+        newPhotos: 1,
+      }),
+      400,
+      /客户不存在/,
     ],
     [
       'an appointment of another customer',
@@ -271,7 +283,7 @@ describe('the photo and diary form', () => {
       'stylist',
       () => ({
         type: 3,
-        customerUserId: store.world.members[0].id,
+        customerUserId: store.world.members.find(m => m.shopId === 101)?.id,
         subUserId: accountOf('stylist').userId,
         content: '  ',
       }),

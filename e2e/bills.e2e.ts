@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 
-import {startHarness} from './support';
+import {startHarness, type LayerPage} from './support';
 
 const harness = startHarness();
 
-const amountOf = async (
-  layer: {page: import('playwright-core').Page},
-  testID: string,
-) =>
+const amountOf = async (layer: LayerPage, testID: string) =>
   (
-    await layer.page.getByTestId(`${testID}.amount`).first().textContent()
+    await layer.frame.getByTestId(`${testID}.amount`).first().textContent()
   )?.trim();
 
 describe('the bill center road of a chain boss', () => {
@@ -19,28 +16,28 @@ describe('the bill center road of a chain boss', () => {
       account: 'boss',
       page: 'BillCenter',
     });
-    const {page} = layer;
-    await page.getByTestId('bill.row.grossEntry').waitFor();
+    const {page, frame} = layer;
+    await frame.getByTestId('bill.row.grossEntry').waitFor();
     const today = await amountOf(layer, 'bill.row.grossEntry');
     assert.match(today ?? '', /^-?\d+(\.\d+)? 元$/);
 
     const monthRequest = page.waitForRequest(request =>
       request.url().includes('cutBill/GetBill?begin='),
     );
-    await page.getByTestId('period.tag.3').click();
+    await frame.getByTestId('period.tag.3').click();
     const sent = new URL((await monthRequest).url());
     assert.match(sent.searchParams.get('begin') ?? '', /^\d{4}-\d{2}-01$/);
     assert.equal(sent.searchParams.get('roleType'), '1');
-    await page.getByTestId('bill.row.grossEntry').waitFor();
+    await frame.getByTestId('bill.row.grossEntry').waitFor();
     const month = await amountOf(layer, 'bill.row.grossEntry');
 
-    await page.getByTestId('bill.row.grossEntry').click();
-    await page.getByTestId('gross.row.1').waitFor();
+    await frame.getByTestId('bill.row.grossEntry').click();
+    await frame.getByTestId('gross.row.1').waitFor();
     // The drill-down shows the month's gross income the bill center showed.
     assert.equal(await amountOf(layer, 'gross.row.1'), month);
 
     await layer.pressBack();
-    await page.getByTestId('gross.row.1').waitFor({state: 'detached'});
+    await frame.getByTestId('gross.row.1').waitFor({state: 'detached'});
     assert.equal(await amountOf(layer, 'bill.row.grossEntry'), month);
 
     await layer.pressBack();

@@ -8,7 +8,7 @@ const harness = startHarness();
 describe('starting and closing the layer in the preview', () => {
   it('opens LoadView as the boss and shows the loading indicator', async () => {
     const layer = await harness.openLayer({account: 'boss', page: 'LoadView'});
-    const loadView = layer.page.getByTestId('loadView');
+    const loadView = layer.frame.getByTestId('loadView');
     await loadView.waitFor();
     assert.equal(await loadView.getByRole('progressbar').count(), 1);
     assert.equal(
@@ -30,14 +30,14 @@ describe('starting and closing the layer in the preview', () => {
     const layer = await harness.openLayer({account: 'boss', page: 'LoadView'});
     await layer.page.getByTestId('preview.pageText').fill('Nowhere');
     await layer.page.getByTestId('preview.start').click();
-    await layer.page.getByText('无法打开页面').waitFor();
-    assert.equal(await layer.page.getByTestId('loadView').count(), 0);
+    await layer.frame.getByText('无法打开页面').waitFor();
+    assert.equal(await layer.frame.getByTestId('loadView').count(), 0);
     assert.equal(new URL(layer.page.url()).searchParams.get('page'), 'Nowhere');
   });
 
   it('closes the layer with the result text "" on the host back key on the only screen', async () => {
     const layer = await harness.openLayer({account: 'boss', page: 'LoadView'});
-    await layer.page.getByTestId('loadView').waitFor();
+    await layer.frame.getByTestId('loadView').waitFor();
     await layer.pressBack();
     await layer.page.getByTestId('preview.result').waitFor();
     assert.equal(await layer.resultText(), '');
@@ -45,7 +45,7 @@ describe('starting and closing the layer in the preview', () => {
       await layer.page.getByTestId('preview.result').textContent(),
       '""',
     );
-    assert.equal(await layer.page.getByTestId('loadView').count(), 0);
+    assert.equal(await layer.frame.getByTestId('loadView').count(), 0);
     assert.deepEqual(await layer.hostCalls(), [
       {op: 'finishActivity', args: ['']},
     ]);

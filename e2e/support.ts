@@ -8,6 +8,8 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type Frame,
+  type FrameLocator,
   type Page,
 } from 'playwright-core';
 
@@ -54,7 +56,12 @@ export interface StartAddress {
 
 /** One preview page with the layer started in it. */
 export interface LayerPage {
+  /** The preview page: the host panel, the phone frame, its toasts and the closed view. */
   page: Page;
+  /** The layer's own window inside the phone frame: the screens' elements are found here. */
+  frame: FrameLocator;
+  /** The same window, to run code in it (its `previewLayer` API, `window.innerWidth`). */
+  layerWindow(): Promise<Frame>;
   /** Errors the page threw or logged, so a test can require that there were none. */
   errors: string[];
   /** The host calls of the current start, in order, as the panel's log shows them. */
@@ -222,9 +229,20 @@ export function startHarness(): Harness {
       await page
         .locator('[data-testid="preview.phone"]:not([data-state="idle"])')
         .waitFor();
+      const frameElement = page.getByTestId('preview.frame');
 
       return {
         page,
+        frame: page.frameLocator('[data-testid="preview.frame"]'),
+        async layerWindow() {
+          const inner = await (
+            await frameElement.elementHandle()
+          )?.contentFrame();
+          if (!inner) {
+            throw new Error('The phone frame has no layer window.');
+          }
+          return inner;
+        },
         errors,
         async hostCalls() {
           const entries = page.getByTestId('preview.log.entry');

@@ -3,7 +3,12 @@ import React from 'react';
 import {HostActivities} from '../src/shell/host/HostModule';
 import type {HostCall} from '../src/shell/host/SimulatedHost';
 
-import {saveShopEnvironment, saveWithdrawal} from './hostWrites';
+import {
+  saveShopEnvironment,
+  saveWithdrawal,
+  withdrawableBalance,
+  type HostAccount,
+} from './hostWrites';
 
 export type FormKind =
   'shopEnvironment' | 'approvalApply' | 'withDrawal' | 'imageScan' | 'unknown';
@@ -75,10 +80,69 @@ export function readImageScan(params: string): {
   return {images, index: Number(match[2])};
 }
 
+/**
+ * A parameter text as the host reads it: a JSON object, or one written with unquoted names and
+ * values such as "{isApply:false}". Anything else reads as no parameters.
+ */
+export function readHostParams(text: string): Record<string, unknown> {
+  const isObject = (value: unknown): value is Record<string, unknown> =>
+    typeof value === 'object' && value !== null && !Array.isArray(value);
+  try {
+    const value: unknown = JSON.parse(text);
+    return isObject(value) ? value : {};
+  } catch {
+    // Unquoted: quote each bare name and each bare value that is no number, boolean or null.
+  }
+  const quoted = text.replace(
+    /([{,]\s*)([^\s"{},:][^{},:]*?)(\s*:\s*)([^\s"{},][^{},]*?)?(?=\s*[},])/g,
+    (_all, open: string, name: string, colon: string, value?: string) => {
+      const bare = (value ?? '').trim();
+      const literal = /^(true|false|null|-?\d+(\.\d+)?)$/.test(bare);
+      return `${open}${JSON.stringify(name.trim())}${colon}${literal ? bare : JSON.stringify(bare)}`;
+    },
+  );
+  try {
+    const value: unknown = JSON.parse(quoted);
+    return isObject(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+/** A picture path as the layer resolves it: a full address as it is, else below the image host. */
+export function imageAddress(
+  path: string,
+  imgHost: string | undefined,
+): string {
+  return /^(https?:|data:|blob:)/.test(path) ? path : (imgHost ?? '') + path;
+}
+
+const numberOf = (value: unknown): number | undefined => {
+  const number = typeof value === 'string' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) && number !== 0
+    ? number
+    : undefined;
+};
+
+const pathsOf = (value: unknown): string[] =>
+  typeof value === 'string' && value !== ''
+    ? value.split(',').filter(path => path !== '')
+    : [];
+
 interface FormProps {
   form: OpenForm;
+  /** Where the form writes, with the credential of the account the layer runs for. */
+  account: HostAccount | undefined;
   onClose: () => void;
   onSubmitApply: (formJson: string) => void;
+}
+
+function FormError({message}: {message: string | undefined}) {
+  return message ? (
+    <p className="error" data-testid="preview.activity.error">
+      {message}
+    </p>
+  ) : null;
 }
 
 function Field(props: {label: string; children: React.ReactNode}) {
@@ -90,50 +154,154 @@ function Field(props: {label: string; children: React.ReactNode}) {
   );
 }
 
-function ShopEnvironmentForm({form, onClose}: FormProps) {
-  const [photo, setPhoto] = React.useState<File | undefined>();
-  const [diary, setDiary] = React.useState('');
+function Pictures(props: {
+  paths: string[];
+  imgHost: string | undefined;
+  kept?: boolean[];
+  onToggle?: (index: number) => void;
+}) {
+  if (props.paths.length === 0) {
+    return <p className="note">No pictures.</p>;
+  }
+  return (
+    <ul className="pictures">
+      {props.paths.map((path, index) => (
+        <li key={`${index}:${path}`}>
+          <img
+            src={imageAddress(path, props.imgHost)}
+            alt={path}
+            data-testid="preview.activity.picture"
+          />
+          {props.onToggle ? (
+            <label>
+              <input
+                type="checkbox"
+                checked={props.kept?.[index] ?? true}
+                data-testid={`preview.activity.keep.${index}`}
+                onChange={() => props.onToggle?.(index)}
+              />
+              keep
+            </label>
+          ) : null}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** Photo and diary: adds or changes a diary entry (`type` 3) or a work (`type` 1), as the screen asked. */
+function ShopEnvironmentForm({form, account, onClose}: FormProps) {
+  const params = React.useMemo(() => readHostParams(form.params), [form]);
+  const type = numberOf(params.type) === 1 ? 1 : 3;
+  const id = numberOf(params.id);
+  const existing = React.useMemo(() => pathsOf(params.imgUrl), [params]);
+  const readOnly = params.enableEdit === false;
+  const [kept, setKept] = React.useState(() => existing.map(() => true));
+  const [photos, setPhotos] = React.useState<File[]>([]);
+  const [text, setText] = React.useState(
+    typeof params.content === 'string' ? params.content : '',
+  );
   const [saving, setSaving] = React.useState(false);
+  const [error, setError] = React.useState<string | undefined>();
+  const savingRef = React.useRef(false);
+  const imgHost = account?.config.imgHost;
+
   const save = async () => {
+    if (savingRef.current) {
+      return;
+    }
+    savingRef.current = true;
     setSaving(true);
-    await saveShopEnvironment({
-      params: form.params,
-      photoName: photo?.name,
-      diary,
+    setError(undefined);
+    const outcome = await saveShopEnvironment(account, {
+      type,
+      id,
+      customerUserId: numberOf(params.customerUserId),
+      subUserId: numberOf(params.subUserId),
+      appointId: numberOf(params.appointId),
+      content: text,
+      keepImages: existing.filter((_path, index) => kept[index]),
+      newPhotos: photos.length,
     });
-    onClose();
+    savingRef.current = false;
+    setSaving(false);
+    if (outcome.ok) {
+      onClose();
+    } else {
+      setError(outcome.message);
+    }
   };
+
+  const what = type === 1 ? 'work' : 'diary entry';
   return (
     <>
-      <Field label="Photo">
-        <input
-          type="file"
-          accept="image/*"
-          data-testid="preview.activity.photo"
-          onChange={event => setPhoto(event.target.files?.[0])}
-        />
-      </Field>
-      <Field label="Diary">
-        <textarea
-          rows={3}
-          value={diary}
-          data-testid="preview.activity.diary"
-          onChange={e => setDiary(e.target.value)}
-        />
-      </Field>
+      <p className="note" data-testid="preview.activity.mode">
+        {readOnly ? 'Viewing' : id !== undefined ? 'Changing' : 'Adding'} a{' '}
+        {what}
+        {id !== undefined ? ` (id ${id})` : ''}
+        {numberOf(params.customerUserId) !== undefined
+          ? ` · customer ${String(params.customerUserId)}`
+          : ''}
+        {numberOf(params.appointId) !== undefined
+          ? ` · appointment ${String(params.appointId)}`
+          : ''}
+      </p>
+      <Pictures
+        paths={existing}
+        imgHost={imgHost}
+        kept={kept}
+        onToggle={
+          readOnly
+            ? undefined
+            : index =>
+                setKept(current =>
+                  current.map((keep, at) => (at === index ? !keep : keep)),
+                )
+        }
+      />
+      {readOnly ? (
+        <p className="diaryText" data-testid="preview.activity.diary">
+          {text}
+        </p>
+      ) : (
+        <>
+          <Field label="New photos">
+            <input
+              type="file"
+              accept="image/*"
+              multiple
+              data-testid="preview.activity.photo"
+              onChange={event =>
+                setPhotos(Array.from(event.target.files ?? []))
+              }
+            />
+          </Field>
+          <Field label={type === 1 ? 'Text' : 'Diary'}>
+            <textarea
+              rows={3}
+              value={text}
+              data-testid="preview.activity.diary"
+              onChange={e => setText(e.target.value)}
+            />
+          </Field>
+        </>
+      )}
+      <FormError message={error} />
       <div className="buttons">
-        <button
-          type="button"
-          disabled={saving}
-          data-testid="preview.activity.submit"
-          onClick={save}>
-          Save
-        </button>
+        {readOnly ? null : (
+          <button
+            type="button"
+            disabled={saving}
+            data-testid="preview.activity.submit"
+            onClick={save}>
+            Save
+          </button>
+        )}
         <button
           type="button"
           data-testid="preview.activity.close"
           onClick={onClose}>
-          Cancel
+          {readOnly ? 'Close' : 'Cancel'}
         </button>
       </div>
     </>
@@ -221,31 +389,76 @@ function ApprovalApplyForm({onClose, onSubmitApply}: FormProps) {
   );
 }
 
-function parseWay(params: string): string {
-  try {
-    const way: unknown = (JSON.parse(params) as {withdrawWay?: unknown})
-      .withdrawWay;
-    return way === 8
-      ? '8 (cash balance)'
-      : way === 10
-        ? '10 (member balance)'
-        : String(way);
-  } catch {
-    return '?';
-  }
+function wayText(way: number | undefined): string {
+  return way === 8
+    ? '8 (cash balance)'
+    : way === 10
+      ? '10 (member balance)'
+      : String(way ?? '?');
 }
 
-function WithDrawalForm({form, onClose}: FormProps) {
+const PAY_TYPES = ['微信零钱', '支付宝', '银行卡'];
+
+function WithDrawalForm({form, account, onClose}: FormProps) {
+  const way = numberOf(readHostParams(form.params).withdrawWay);
+  const [balance, setBalance] = React.useState<string>('…');
   const [amount, setAmount] = React.useState('');
+  const [payTypeDesc, setPayTypeDesc] = React.useState(PAY_TYPES[0]);
   const [saving, setSaving] = React.useState(false);
+  const [error, setError] = React.useState<string | undefined>();
+  const savingRef = React.useRef(false);
+
+  React.useEffect(() => {
+    let live = true;
+    withdrawableBalance(account, way ?? 0).then(outcome => {
+      if (live) {
+        setBalance(
+          outcome.ok ? outcome.result.balance.toFixed(2) : outcome.message,
+        );
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [account, way]);
+
+  // One tap, one withdrawal: a second tap while the first is on its way sends nothing.
   const submit = async () => {
+    if (savingRef.current) {
+      return;
+    }
+    savingRef.current = true;
     setSaving(true);
-    await saveWithdrawal({params: form.params, amount});
-    onClose();
+    setError(undefined);
+    const outcome = await saveWithdrawal(account, {
+      withdrawWay: way ?? 0,
+      amount,
+      payTypeDesc,
+    });
+    savingRef.current = false;
+    setSaving(false);
+    if (outcome.ok) {
+      onClose();
+    } else {
+      setError(outcome.message);
+    }
   };
   return (
     <>
-      <p className="note">withdrawWay {parseWay(form.params)}</p>
+      <p className="note">withdrawWay {wayText(way)}</p>
+      <p data-testid="preview.activity.balance">
+        可提金额(元) <b>{balance}</b>
+      </p>
+      <Field label="To">
+        <select
+          value={payTypeDesc}
+          data-testid="preview.activity.payType"
+          onChange={e => setPayTypeDesc(e.target.value)}>
+          {PAY_TYPES.map(type => (
+            <option key={type}>{type}</option>
+          ))}
+        </select>
+      </Field>
       <Field label="Amount (yuan)">
         <input
           inputMode="decimal"
@@ -254,6 +467,7 @@ function WithDrawalForm({form, onClose}: FormProps) {
           onChange={e => setAmount(e.target.value)}
         />
       </Field>
+      <FormError message={error} />
       <div className="buttons">
         <button
           type="button"
@@ -273,21 +487,40 @@ function WithDrawalForm({form, onClose}: FormProps) {
   );
 }
 
-function ImageScanView({form, onClose}: FormProps) {
+function ImageScanView({form, account, onClose}: FormProps) {
   const {images, index} = readImageScan(form.params);
+  const [shown, setShown] = React.useState(
+    Math.min(Math.max(index, 0), Math.max(images.length - 1, 0)),
+  );
+  const imgHost = account?.config.imgHost;
   return (
     <>
+      {images.length > 0 ? (
+        <img
+          className="viewed"
+          src={imageAddress(images[shown], imgHost)}
+          alt={images[shown]}
+          data-testid="preview.activity.image"
+          data-path={images[shown]}
+        />
+      ) : null}
       <ol className="images" data-testid="preview.activity.images">
         {images.map((image, at) => (
           <li
             key={`${at}:${image}`}
-            className={at === index ? 'current' : undefined}>
-            {image}
+            className={at === shown ? 'current' : undefined}>
+            <button
+              type="button"
+              className="thumb"
+              data-testid={`preview.activity.thumb.${at}`}
+              onClick={() => setShown(at)}>
+              <img src={imageAddress(image, imgHost)} alt={image} />
+            </button>
           </li>
         ))}
       </ol>
       <p className="note">
-        Showing image {index + 1} of {images.length}
+        Showing image {images.length === 0 ? 0 : shown + 1} of {images.length}
       </p>
       <div className="buttons">
         <button

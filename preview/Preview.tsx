@@ -1,15 +1,16 @@
 import React from 'react';
 
-import {AppContext} from '../src/shell/AppContext';
 import {HostEvents, type HostEventName} from '../src/shell/host/HostModule';
-import {simulatedHost, type HostCall} from '../src/shell/host/SimulatedHost';
-import {LayerRoot} from '../src/shell/LayerRoot';
-import type {StartInputs} from '../src/shell/RootPage';
+import type {HostCall} from '../src/shell/host/SimulatedHost';
 import {HOST_START_ROUTES} from '../src/shell/routeNames';
-import {ROUTES} from '../src/shell/routes';
-import {configureSettings} from '../src/shell/settings';
 
 import {formOfCall, HostFormPanel, type OpenForm} from './HostForms';
+import type {HostAccount} from './hostWrites';
+import {
+  LAYER_API_NAME,
+  type LayerState,
+  type PreviewLayerApi,
+} from './layerApi';
 import {
   ACCOUNT_LABELS,
   ACCOUNT_NAMES,
@@ -42,9 +43,19 @@ interface Toast {
 }
 
 type Run =
-  | {status: 'idle'}
-  | {status: 'running'; key: number; inputs: StartInputs}
-  | {status: 'closed'; result: string};
+  {status: 'idle'} | {status: 'running'} | {status: 'closed'; result: string};
+
+/** The layer's window inside the phone frame, once its page has put its API there. */
+type Frame =
+  | {status: 'loading'}
+  | {status: 'ready'; api: PreviewLayerApi}
+  | {status: 'broken'; message: string};
+
+function layerApiOf(frame: HTMLIFrameElement): PreviewLayerApi | undefined {
+  const inner = frame.contentWindow as
+    (Window & {[LAYER_API_NAME]?: PreviewLayerApi}) | null;
+  return inner?.[LAYER_API_NAME];
+}
 
 function argumentsText(args: unknown[]): string {
   return args.map(arg => JSON.stringify(arg)).join(', ');
@@ -80,7 +91,10 @@ function ServicesNotice({services}: {services: Services}) {
   );
 }
 
-/** The browser's stand-in for the Android host: the layer in a phone frame, the host beside it. */
+/**
+ * The browser's stand-in for the Android host: the layer in a window of the phone's size (an iframe of
+ * the layer page), the host beside it.
+ */
 export function Preview(): React.JSX.Element {
   const initial = React.useMemo(
     () => readStartAddress(window.location.search),
@@ -92,6 +106,10 @@ export function Preview(): React.JSX.Element {
   const [log, setLog] = React.useState<LogEntry[]>([]);
   const [toasts, setToasts] = React.useState<Toast[]>([]);
   const [forms, setForms] = React.useState<OpenForm[]>([]);
+  const [frame, setFrame] = React.useState<Frame>({status: 'loading'});
+  /** The account the running start was given: the host forms write with its credential. */
+  const [hostAccount, setHostAccount] = React.useState<HostAccount>();
+  const frameRef = React.useRef<HTMLIFrameElement>(null);
   const formsRef = React.useRef<OpenForm[]>([]);
   const nextId = React.useRef(0);
   const toastTimers = React.useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -122,9 +140,11 @@ export function Preview(): React.JSX.Element {
           args: payload === undefined ? [] : [payload],
         },
       ]);
-      simulatedHost.emit(event, payload);
+      if (frame.status === 'ready') {
+        frame.api.emit(event, payload);
+      }
     },
-    [],
+    [frame],
   );
 
   const updateForms = React.useCallback((next: OpenForm[]) => {
@@ -167,8 +187,8 @@ export function Preview(): React.JSX.Element {
           break;
         }
         case 'finishActivity':
+          // The layer's page closes the layer itself; its state says so below.
           updateForms([]);
-          setRun({status: 'closed', result: String(call.args[0])});
           break;
         case 'startActivityForResult':
         case 'startActivityByString': {
@@ -192,30 +212,54 @@ export function Preview(): React.JSX.Element {
     [closeForm, updateForms],
   );
 
+  const onHostCallRef = React.useRef(onHostCall);
+  onHostCallRef.current = onHostCall;
+
+  // The layer page loads once; each load (a reload too) is a new window to listen to.
+  const [frameLoads, setFrameLoads] = React.useState(0);
   React.useEffect(() => {
-    const unwatch = simulatedHost.watch(onHostCall);
+    const element = frameRef.current;
+    if (!element || frameLoads === 0) {
+      return undefined;
+    }
+    const api = layerApiOf(element);
+    if (!api) {
+      setFrame({
+        status: 'broken',
+        message:
+          'The layer page did not load (layer.html gave no previewLayer).',
+      });
+      return undefined;
+    }
+    setFrame({status: 'ready', api});
+    const unwatch = api.watch(call => onHostCallRef.current(call));
+    const unState = api.onState((state: LayerState) => {
+      if (state.status === 'closed') {
+        updateForms([]);
+      }
+      setRun(
+        state.status === 'closed'
+          ? {status: 'closed', result: state.result}
+          : {status: state.status},
+      );
+    });
     return () => {
       unwatch();
+      unState();
     };
-  }, [onHostCall]);
+  }, [frameLoads, updateForms]);
 
   const start = React.useCallback(
     (next: StartChoice) => {
-      if (dataProblem(next.data) !== undefined) {
+      if (dataProblem(next.data) !== undefined || frame.status !== 'ready') {
         return;
       }
       const addresses =
         services.status === 'loading' ? undefined : services.addresses;
-      if (addresses) {
-        configureSettings({agentBase: agentBaseOf(addresses)});
-      }
       const config =
         services.status === 'ready'
           ? services.accounts[next.account]
           : undefined;
-      simulatedHost.reset();
-      // A start is a new host activity: the navigator of one that was left without finishActivity is gone.
-      AppContext.navigation = undefined;
       for (const timer of toastTimers.current) {
         clearTimeout(timer);
       }
@@ -223,17 +267,17 @@ export function Preview(): React.JSX.Element {
       setLog([]);
       setToasts([]);
       updateForms([]);
-      setRun({
-        status: 'running',
-        key: ++nextId.current,
-        inputs: {
-          app: config ? JSON.stringify(config) : undefined,
-          page: next.page.trim() || undefined,
-          data: next.data.trim() ? next.data : undefined,
-        },
+      setHostAccount(
+        config && addresses ? {mainUrl: addresses.mainUrl, config} : undefined,
+      );
+      frame.api.start({
+        app: config ? JSON.stringify(config) : undefined,
+        page: next.page.trim() || undefined,
+        data: next.data.trim() ? next.data : undefined,
+        agentBase: addresses ? agentBaseOf(addresses) : undefined,
       });
     },
-    [services, updateForms],
+    [services, frame, updateForms],
   );
 
   const autoStarted = React.useRef(false);
@@ -241,12 +285,13 @@ export function Preview(): React.JSX.Element {
     if (
       initial.autoStart &&
       !autoStarted.current &&
-      services.status !== 'loading'
+      services.status !== 'loading' &&
+      frame.status === 'ready'
     ) {
       autoStarted.current = true;
       start(initial.choice);
     }
-  }, [initial, services, start]);
+  }, [initial, services, frame, start]);
 
   const pressBack = () => {
     const top = formsRef.current[formsRef.current.length - 1];
@@ -261,6 +306,7 @@ export function Preview(): React.JSX.Element {
   const pageInList = (HOST_START_ROUTES as readonly string[]).includes(
     choice.page,
   );
+  const builtRoutes = frame.status === 'ready' ? frame.api.builtRoutes : [];
 
   return (
     <div className="preview">
@@ -270,11 +316,16 @@ export function Preview(): React.JSX.Element {
           id="preview.phone"
           data-testid="preview.phone"
           data-state={run.status}>
-          {run.status === 'running' ? (
-            <div className="layer">
-              <LayerRoot key={run.key} {...run.inputs} />
-            </div>
-          ) : run.status === 'closed' ? (
+          <iframe
+            ref={frameRef}
+            className="layerFrame"
+            id="preview.layerFrame"
+            data-testid="preview.frame"
+            title="layer"
+            src="layer.html"
+            onLoad={() => setFrameLoads(count => count + 1)}
+          />
+          {run.status === 'closed' ? (
             <div className="closed">
               <p>closed with result text</p>
               <code
@@ -290,11 +341,17 @@ export function Preview(): React.JSX.Element {
                 Start again
               </button>
             </div>
-          ) : (
+          ) : run.status === 'idle' ? (
             <div className="closed">
-              <p>Choose an account and a start route, then Start.</p>
+              <p>
+                {frame.status === 'broken'
+                  ? frame.message
+                  : frame.status === 'loading'
+                    ? 'Loading the layer…'
+                    : 'Choose an account and a start route, then Start.'}
+              </p>
             </div>
-          )}
+          ) : null}
           <div className="toasts">
             {toasts.map(toast => (
               <div
@@ -356,7 +413,9 @@ export function Preview(): React.JSX.Element {
               {HOST_START_ROUTES.map(route => (
                 <option key={route} value={route}>
                   {route}
-                  {ROUTES[route] ? '' : ' (not built yet)'}
+                  {frame.status !== 'ready' || builtRoutes.includes(route)
+                    ? ''
+                    : ' (not built yet)'}
                 </option>
               ))}
               <option value={OTHER_ROUTE}>
@@ -400,7 +459,7 @@ export function Preview(): React.JSX.Element {
               type="submit"
               id="preview.start"
               data-testid="preview.start"
-              disabled={problem !== undefined}>
+              disabled={problem !== undefined || frame.status !== 'ready'}>
               {run.status === 'running' ? 'Restart' : 'Start'}
             </button>
             <button
@@ -423,6 +482,7 @@ export function Preview(): React.JSX.Element {
             ) : null}
             <HostFormPanel
               form={topForm}
+              account={hostAccount}
               onClose={() => closeForm(topForm)}
               onSubmitApply={formJson =>
                 emitToLayer(HostEvents.onSubmitApply, formJson)

@@ -172,6 +172,17 @@ export function saveDiaryEntry(
       return refuse('预约与客户或发型师不符');
     }
   }
+  const knownCustomer =
+    world.members.some(
+      m => m.id === input.customerUserId && m.shopId === staff.shopId,
+    ) ||
+    world.appointments.some(
+      a =>
+        a.customerUserId === input.customerUserId && a.shopId === staff.shopId,
+    );
+  if (!existing && !knownCustomer) {
+    return refuse('客户不存在');
+  }
   const id = existing?.id ?? store.nextId(world.diaries);
   const images = changedImages('diary', id, existing?.imgUrl ?? '', input);
   if (!images.success) {
