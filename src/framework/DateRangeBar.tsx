@@ -80,11 +80,13 @@ export class DateRangeBar extends React.Component<DateRangeBarProps, State> {
           testID="dateBar.filter">
           <Text style={CommonStyles.fontWhite}>筛选</Text>
         </TouchableOpacity>
-        <DatePicker
-          visible={this.state.picking !== null}
-          onConfirm={this.onConfirm}
-          onCancel={this.onCancel}
-        />
+        {this.state.picking !== null ? (
+          <DatePicker
+            visible
+            onConfirm={this.onConfirm}
+            onCancel={this.onCancel}
+          />
+        ) : null}
       </View>
     );
   }

@@ -1,6 +1,4 @@
 import React from 'react';
-import {StyleSheet} from 'react-native';
-import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {NavigationContainer} from '@react-navigation/native';
 import {
@@ -12,6 +10,7 @@ import {BasePage} from '../framework/BasePage';
 import {Colors} from './CommonStyles';
 import {AppContext} from './AppContext';
 import {DialogLayer} from './dialog/DialogLayer';
+import {GestureRoot} from './GestureRoot';
 import {isRouteName, ROUTES} from './routes';
 import type {RouteName, RouteParams} from './routeNames';
 import {StartErrorView} from './StartErrorView';
@@ -89,7 +88,7 @@ export class RootPage extends BasePage<RouteParams, object, StartInputs> {
   render() {
     const start = this.start;
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <SafeAreaProvider>
           {start.ok ? (
             <NavigationContainer>
@@ -113,11 +112,7 @@ export class RootPage extends BasePage<RouteParams, object, StartInputs> {
           )}
           <DialogLayer />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  fill: {flex: 1},
-});

@@ -1,0 +1,16 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+
+/**
+ * In the browser nothing of the layer uses the native gesture handlers (the stack's web build and our
+ * rows work on the responder system), so the root is a plain view and the library stays out of the bundle.
+ */
+export function GestureRoot({
+  children,
+}: {
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return <View style={styles.fill}>{children}</View>;
+}
+
+const styles = StyleSheet.create({fill: {flex: 1}});
