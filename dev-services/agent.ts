@@ -1,5 +1,6 @@
 import type http from 'node:http';
 
+import {memberCardRoutes} from './handlers/memberCards';
 import {memberRoutes} from './handlers/members';
 import {createService} from './http/server';
 import type {Store} from './model/store';
@@ -12,7 +13,7 @@ export function createAgentService(store: Store): http.Server {
   return createService(
     {
       name: 'agent',
-      routes: [...memberRoutes],
+      routes: [...memberRoutes, ...memberCardRoutes],
       reply: result => result,
       refusal: msg => ({success: false, msg}),
     },

@@ -2,6 +2,7 @@ import type http from 'node:http';
 
 import {billRoutes} from './handlers/bills';
 import {hostFormRoutes} from './handlers/hostForms';
+import {memberAddRoutes} from './handlers/memberAdd';
 import {shopRoutes} from './handlers/shops';
 import {picture} from './http/pictures';
 import {createService, type PlainReply} from './http/server';
@@ -48,7 +49,12 @@ export function createMainService(
   return createService(
     {
       name: 'main',
-      routes: [...billRoutes, ...shopRoutes, ...hostFormRoutes],
+      routes: [
+        ...billRoutes,
+        ...shopRoutes,
+        ...hostFormRoutes,
+        ...memberAddRoutes,
+      ],
       reply: result => ({success: true, result: result ?? null, error: null}),
       refusal: message => ({success: false, result: null, error: {message}}),
       open: (method, path): PlainReply | undefined => {

@@ -101,3 +101,20 @@ export const requiredText: Field<string> = (raw, key) => {
   }
   return value;
 };
+
+/** A whole number from 1 on: a page number or a page size. */
+export const positiveInt: Field<number> = (raw, key) => {
+  const value = requiredInt(raw, key);
+  if (value < 1) {
+    throw badRequest(`参数 ${key} 必须大于0: ${shown(raw[key])}`);
+  }
+  return value;
+};
+
+/** A text that the handler examines itself; none is the empty text. */
+export const anyText: Field<string> = (raw, key) =>
+  optionalText(raw, key) ?? '';
+
+/** An id that a client may leave out; none is 0, which names nothing. */
+export const intOrZero: Field<number> = (raw, key) =>
+  optionalInt(raw, key) ?? 0;

@@ -1,9 +1,115 @@
 import type {Store} from './store';
-import {inPeriod, type Period} from './time';
-import type {Cents} from './types';
+import {ALL_TIME, inPeriod, type Period} from './time';
+import type {Card, Cents, Recharge, ServiceOrder} from './types';
 
 /**
- * Member statistics of some shops:
+ * Which member records a query covers: those of some shops, narrowed to one card, or to one seller.
+ * A seller is a staff member (`staffId`) or, as `null`, the desk: recharges that the shop's own account
+ * or the boss entered, which no staff member sold.
+ */
+export interface MemberSelection {
+  shopIds: readonly number[];
+  staffId?: number | null;
+  cardId?: number;
+}
+
+/** What a record's seller is: a staff record id, or null for the desk. */
+const sellerMatches = (selection: MemberSelection, staffId: number | null) =>
+  selection.staffId === undefined || selection.staffId === staffId;
+
+const byNewest = <T extends {id: number}>(
+  records: T[],
+  time: (record: T) => number,
+): T[] => records.sort((a, b) => time(b) - time(a) || b.id - a.id);
+
+/** Money and uses paid onto cards in the period, by their seller; newest first. */
+export function rechargesOf(
+  store: Store,
+  selection: MemberSelection,
+  period: Period,
+): Recharge[] {
+  return byNewest(
+    store.world.recharges.filter(
+      r =>
+        selection.shopIds.includes(r.shopId) &&
+        (selection.cardId === undefined || r.cardId === selection.cardId) &&
+        sellerMatches(selection, r.staffId) &&
+        inPeriod(r.time, period),
+    ),
+    r => r.time,
+  );
+}
+
+/** Orders paid from a member card in the period; a staff member's are those he served as hairdresser. */
+export function cardOrdersOf(
+  store: Store,
+  selection: MemberSelection,
+  period: Period,
+): ServiceOrder[] {
+  return byNewest(
+    store.world.orders.filter(
+      o =>
+        o.payType === 2 &&
+        selection.shopIds.includes(o.shopId) &&
+        (selection.cardId === undefined || o.cardId === selection.cardId) &&
+        sellerMatches(selection, o.hairdresserId) &&
+        inPeriod(o.time, period),
+    ),
+    o => o.time,
+  );
+}
+
+/** Each card's recharges, oldest first. */
+function rechargesByCard(store: Store): Map<number, Recharge[]> {
+  return store.memo('rechargesByCard', () => {
+    const byCard = new Map<number, Recharge[]>();
+    for (const r of store.world.recharges) {
+      byCard.set(r.cardId, [...(byCard.get(r.cardId) ?? []), r]);
+    }
+    return byCard;
+  });
+}
+
+/** The card's opening, when it was opened through the books (an imported card has none). */
+function opening(store: Store, cardId: number): Recharge | undefined {
+  return rechargesByCard(store)
+    .get(cardId)
+    ?.find(r => r.hairPayType === 1);
+}
+
+/** Cards of the shops, valid or not; a seller's are the cards he opened. Newest first. */
+export function cardsOf(store: Store, selection: MemberSelection): Card[] {
+  return byNewest(
+    store.world.cards.filter(
+      c =>
+        selection.shopIds.includes(c.shopId) &&
+        (selection.cardId === undefined || c.id === selection.cardId) &&
+        (selection.staffId === undefined ||
+          sellerMatches(selection, opening(store, c.id)?.staffId ?? null)),
+    ),
+    c => c.openedAt,
+  );
+}
+
+/** A card that still holds something: money on a stored-value card, uses on a count card. */
+export const holdsValue = (card: Card) =>
+  card.disabledAt === null && (card.balance > 0 || card.remainNum > 0);
+
+export const isDisabled = (card: Card) => card.disabledAt !== null;
+
+export const sum = <T>(items: readonly T[], value: (item: T) => number) =>
+  items.reduce((total, item) => total + value(item), 0);
+
+export const memberCount = (records: readonly {memberId: number | null}[]) =>
+  new Set(records.map(r => r.memberId)).size;
+
+/** Everything ever paid onto a card. */
+export function totalRecharge(store: Store, cardId: number): Cents {
+  return sum(rechargesByCard(store).get(cardId) ?? [], r => r.payPrice);
+}
+
+/**
+ * Member statistics of some shops; each figure is what one statement list totals:
  * - recharge: money paid for new cards and recharges in the period; new members = members who joined in it;
  * - expense: money taken off member cards by orders in the period; members = those who paid by card;
  * - balance (now): money left on valid cards; members holding a valid card with money or uses left;
@@ -24,44 +130,37 @@ export interface MemberFigures {
   disabledCount: number;
 }
 
-const sum = <T>(items: readonly T[], value: (item: T) => number) =>
-  items.reduce((total, item) => total + value(item), 0);
-
 export function memberFigures(
   store: Store,
   shopIds: readonly number[],
   period: Period,
 ): MemberFigures {
-  const {world} = store;
-  const inShops = (shopId: number) => shopIds.includes(shopId);
-  const recharges = world.recharges.filter(r => inShops(r.shopId));
-  const paidByCard = world.orders.filter(
-    o => inShops(o.shopId) && o.payType === 2 && inPeriod(o.time, period),
-  );
-  const members = world.members.filter(m => inShops(m.shopId));
-  const cards = world.cards.filter(c => inShops(c.shopId));
-  const valid = cards.filter(c => c.disabledAt === null);
-  const disabled = cards.filter(c => c.disabledAt !== null);
+  const selection: MemberSelection = {shopIds};
+  const paidByCard = cardOrdersOf(store, selection, period);
+  const cards = cardsOf(store, selection);
+  const withValue = cards.filter(holdsValue);
+  const disabled = cards.filter(isDisabled);
   return {
-    rechargeAmount: sum(
-      recharges.filter(r => inPeriod(r.time, period)),
+    rechargeAmount: sum(rechargesOf(store, selection, period), r => r.payPrice),
+    newMemberCount: store.world.members.filter(
+      m => shopIds.includes(m.shopId) && inPeriod(m.joinedAt, period),
+    ).length,
+    totalPaid: sum(paidByCard, o => o.totalPayPrice),
+    totalMember: memberCount(paidByCard),
+    memberBalance: sum(withValue, c => c.balance),
+    memberCount: memberCount(withValue),
+    rechargeTotalAmount: sum(
+      rechargesOf(store, selection, ALL_TIME),
       r => r.payPrice,
     ),
-    newMemberCount: members.filter(m => inPeriod(m.joinedAt, period)).length,
-    totalPaid: sum(paidByCard, o => o.totalPayPrice),
-    totalMember: new Set(paidByCard.map(o => o.memberId)).size,
-    memberBalance: sum(valid, c => c.balance),
-    memberCount: new Set(
-      valid.filter(c => c.balance > 0 || c.remainNum > 0).map(c => c.memberId),
-    ).size,
-    rechargeTotalAmount: sum(recharges, r => r.payPrice),
-    memberTotal: members.length,
+    memberTotal: store.world.members.filter(m => shopIds.includes(m.shopId))
+      .length,
     disabledBalance: sum(disabled, c => c.balance),
     disabledCount: disabled.length,
   };
 }
 
-/** A staff member's part: the recharges he sold, and the card-paid orders he served as hairdresser. */
+/** A seller's part: the recharges he sold, and the card-paid orders he served as hairdresser. */
 export interface StaffMemberFigures {
   rechargeAmount: Cents;
   rechargeCount: number;
@@ -69,24 +168,20 @@ export interface StaffMemberFigures {
   consumeCount: number;
 }
 
+/** `staffId` null is the desk of the shop. */
 export function staffMemberFigures(
   store: Store,
-  staffId: number,
+  shopId: number,
+  staffId: number | null,
   period: Period,
 ): StaffMemberFigures {
-  const sold = store.world.recharges.filter(
-    r => r.staffId === staffId && inPeriod(r.time, period),
-  );
-  const served = store.world.orders.filter(
-    o =>
-      o.hairdresserId === staffId &&
-      o.payType === 2 &&
-      inPeriod(o.time, period),
-  );
+  const selection: MemberSelection = {shopIds: [shopId], staffId};
+  const sold = rechargesOf(store, selection, period);
+  const served = cardOrdersOf(store, selection, period);
   return {
     rechargeAmount: sum(sold, r => r.payPrice),
-    rechargeCount: new Set(sold.map(r => r.memberId)).size,
+    rechargeCount: memberCount(sold),
     totalConsume: sum(served, o => o.totalPayPrice),
-    consumeCount: new Set(served.map(o => o.memberId)).size,
+    consumeCount: memberCount(served),
   };
 }

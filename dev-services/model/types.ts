@@ -93,6 +93,13 @@ export interface CardSku {
   projectId: number | null;
 }
 
+/** A shop's offer of one of its chain's card types: what the member form picks by id. */
+export interface LeaderCardSku {
+  id: number;
+  shopId: number;
+  skuId: number;
+}
+
 /** A customer registered at one shop. */
 export interface Member {
   /** The member's user id. */
@@ -127,7 +134,8 @@ export interface Recharge {
   cardId: number;
   memberId: number;
   shopId: number;
-  /** The staff member who sold it; he earns the card commission. */
+  /** The staff member who sold it; he earns the card commission. None: sold at the desk by the shop's
+   * own account or the boss. */
   staffId: number | null;
   hairPayType: 1 | 2;
   payPrice: Cents;
@@ -138,6 +146,7 @@ export interface Recharge {
 
 export interface OrderLine {
   projectId: number;
+  itemId: number;
   itemName: string;
   price: Cents;
 }
@@ -361,6 +370,7 @@ export interface World {
   staff: Staff[];
   projects: Project[];
   cardSkus: CardSku[];
+  leaderCardSkus: LeaderCardSku[];
   members: Member[];
   cards: Card[];
   recharges: Recharge[];

@@ -1,5 +1,12 @@
 import type {Store} from './store';
-import type {Cents, ExpenseApplication, ManualOrder, Recharge} from './types';
+import type {
+  Card,
+  Cents,
+  ExpenseApplication,
+  ManualOrder,
+  Member,
+  Recharge,
+} from './types';
 
 /** A write's outcome: the changed record, or why nothing changed (a text the user can read). */
 export type Outcome<T> =
@@ -10,7 +17,18 @@ const refuse = (msg: string): {success: false; msg: string} => ({
   msg,
 });
 
-/** Money (stored-value card) or one opening's worth of uses (count card) paid onto a valid card. */
+/** Yuan as typed ("500", "99.5", "0.01") in cents; anything else, or more than two decimals, is null. */
+export function parseYuan(text: string): Cents | null {
+  const match = /^(\d{1,10})(?:\.(\d{1,2}))?$/.exec(text.trim());
+  return match
+    ? Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
+    : null;
+}
+
+/**
+ * Money paid onto a valid card by a seller (null: at the desk). A stored-value card takes the money;
+ * a count card takes the uses the money buys at its card type's price, and only whole ones.
+ */
 export function rechargeCard(
   store: Store,
   cardId: number,
@@ -24,12 +42,20 @@ export function rechargeCard(
   if (card.disabledAt !== null) {
     return refuse('会员卡已失效，不能充值');
   }
-  if (!Number.isInteger(payPrice) || payPrice <= 0) {
+  if (!Number.isSafeInteger(payPrice) || payPrice <= 0) {
     return refuse('充值金额必须大于0');
   }
   const sku = store.world.cardSkus.find(s => s.id === card.skuId);
-  const credit = sku?.leaderCardType === 2 ? sku.openCredit : payPrice;
-  if (sku?.leaderCardType === 2) {
+  const countCard = sku?.leaderCardType === 2;
+  const credit = countCard
+    ? Math.floor((payPrice * sku.openCredit) / sku.openPrice)
+    : payPrice;
+  if (countCard && credit < 1) {
+    return refuse(
+      `充值金额不足一次，${sku.cardSkuName}每次 ${Math.ceil(sku.openPrice / sku.openCredit) / 100} 元`,
+    );
+  }
+  if (countCard) {
     card.remainNum += credit;
   } else {
     card.balance += credit;
@@ -51,6 +77,84 @@ export function rechargeCard(
   store.world.recharges.push(record);
   store.touch();
   return {success: true, record};
+}
+
+export interface MemberImport {
+  /** The shop's card type (`LeaderCardSku`). */
+  leaderCardSkuId: number;
+  phone: string;
+  name: string;
+  /** What is left on the card, as typed: yuan on a stored-value card, uses on a count card. */
+  baNum: string;
+}
+
+/**
+ * A member who holds a card from before the shop used the platform, entered by hand: a new member of
+ * the offer's shop with a card holding what is left on it. No money comes in, so no recharge is recorded.
+ */
+export function importMember(store: Store, input: MemberImport): Outcome<Card> {
+  const {world} = store;
+  const offer = world.leaderCardSkus.find(o => o.id === input.leaderCardSkuId);
+  const sku = world.cardSkus.find(s => s.id === offer?.skuId);
+  if (!offer || !sku) {
+    return refuse('会员卡类型不存在');
+  }
+  const phone = input.phone.trim();
+  const name = input.name.trim();
+  const amount = input.baNum.trim();
+  if (phone === '') {
+    return refuse('请输入手机号');
+  }
+  if (name === '') {
+    return refuse('请输入姓名');
+  }
+  if (amount === '') {
+    return refuse('请输入金额');
+  }
+  const countCard = sku.leaderCardType === 2;
+  const credit = countCard
+    ? /^\d{1,6}$/.test(amount)
+      ? Number(amount)
+      : null
+    : parseYuan(amount);
+  if (credit === null) {
+    return refuse(
+      countCard
+        ? '剩余次数必须是不小于0的整数'
+        : '剩余金额必须是不小于0的数字，最多两位小数',
+    );
+  }
+  if (world.members.some(m => m.shopId === offer.shopId && m.phone === phone)) {
+    return refuse(`手机号 ${phone} 已是本店会员`);
+  }
+  const now = store.now();
+  const member: Member = {
+    id: store.nextId(world.members),
+    shopId: offer.shopId,
+    name,
+    phone,
+    // The form asks no gender.
+    gender: 0,
+    headImage: '',
+    joinedAt: now,
+  };
+  const id = store.nextId(world.cards);
+  const card: Card = {
+    id,
+    memberId: member.id,
+    shopId: offer.shopId,
+    skuId: sku.id,
+    memberNo: `VIP${offer.shopId}${String(id).slice(-5)}`,
+    balance: countCard ? 0 : credit,
+    remainNum: countCard ? credit : 0,
+    openedAt: now,
+    disabledAt: null,
+    lastConsumeAt: null,
+  };
+  world.members.push(member);
+  world.cards.push(card);
+  store.touch();
+  return {success: true, record: card};
 }
 
 /** A booked appointment settled as successful (1) or failed (-1); a settled one stays as it is. */

@@ -78,6 +78,7 @@ type Organisation = Pick<
   | 'staff'
   | 'projects'
   | 'cardSkus'
+  | 'leaderCardSkus'
   | 'costTypes'
   | 'holdings'
   | 'accounts'
@@ -97,6 +98,7 @@ export function seedOrganisation(
     staff: [],
     projects: [],
     cardSkus: [],
+    leaderCardSkus: [],
     costTypes: COST_TYPES.map((name, i) => ({id: 11 + i, name})),
     holdings: [],
     accounts: [],
@@ -199,6 +201,16 @@ export function seedOrganisation(
   const chain = addChain(1, 10001, CHAIN_SHOPS, [4, 3, 1]);
   const single = addChain(2, 10002, [SINGLE_SHOP], [2, 1, 1]);
   seedHoldings(random, org, now);
+  // Every shop sells all of its chain's card types.
+  for (const shop of org.shops) {
+    for (const sku of org.cardSkus.filter(s => s.chainId === shop.chainId)) {
+      org.leaderCardSkus.push({
+        id: 801 + org.leaderCardSkus.length,
+        shopId: shop.id,
+        skuId: sku.id,
+      });
+    }
+  }
 
   const firstShop = chain.shopIds[0];
   const staffOf = (positionId: number) =>

@@ -228,6 +228,7 @@ export function seedTrade(
           const item = random.pick(project.items);
           return {
             projectId: project.id,
+            itemId: item.id,
             itemName: item.name,
             price: item.price,
           };
