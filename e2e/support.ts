@@ -13,6 +13,10 @@ import {
   type Page,
 } from 'playwright-core';
 
+import type {PreviewLayerApi} from '../preview/layerApi';
+import type {Config} from '../src/shell/AppContext';
+import type {HostOperation} from '../src/shell/host/HostModule';
+
 const ROOT = path.resolve(__dirname, '..');
 const WEB_ROOT = path.join(ROOT, 'build/web');
 const HOST = '127.0.0.1';
@@ -40,6 +44,8 @@ const CONTENT_TYPES: Record<string, string> = {
 interface DevServices {
   mainUrl: string;
   agentUrl: string;
+  /** What the host hands the layer for each seeded account, by account name. */
+  accounts: Record<string, Config>;
   close(): Promise<void> | void;
 }
 
@@ -62,6 +68,8 @@ export interface LayerPage {
   frame: FrameLocator;
   /** The same window, to run code in it (its `previewLayer` API, `window.innerWidth`). */
   layerWindow(): Promise<Frame>;
+  /** Makes a host call from inside the layer, as a screen would make it. */
+  playHostCall(op: HostOperation, ...args: unknown[]): Promise<void>;
   /** Errors the page threw or logged, so a test can require that there were none. */
   errors: string[];
   /** The host calls of the current start, in order, as the panel's log shows them. */
@@ -230,18 +238,36 @@ export function startHarness(): Harness {
         .locator('[data-testid="preview.phone"]:not([data-state="idle"])')
         .waitFor();
       const frameElement = page.getByTestId('preview.frame');
+      const layerWindow = async (): Promise<Frame> => {
+        const inner = await (
+          await frameElement.elementHandle()
+        )?.contentFrame();
+        if (!inner) {
+          throw new Error('The phone frame has no layer window.');
+        }
+        return inner;
+      };
 
       return {
         page,
         frame: page.frameLocator('[data-testid="preview.frame"]'),
-        async layerWindow() {
-          const inner = await (
-            await frameElement.elementHandle()
-          )?.contentFrame();
-          if (!inner) {
-            throw new Error('The phone frame has no layer window.');
-          }
-          return inner;
+        layerWindow,
+        async playHostCall(op, ...args) {
+          const inner = await layerWindow();
+          await inner.evaluate(
+            ([name, values]: readonly [string, unknown[]]) => {
+              const host = (
+                globalThis as unknown as {
+                  previewLayer: Pick<PreviewLayerApi, 'host'>;
+                }
+              ).previewLayer.host as unknown as Record<
+                string,
+                (...params: unknown[]) => void
+              >;
+              host[name](...values);
+            },
+            [op, args] as const,
+          );
         },
         errors,
         async hostCalls() {
