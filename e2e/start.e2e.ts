@@ -49,5 +49,11 @@ describe('starting and closing the layer in the preview', () => {
     assert.deepEqual(await layer.hostCalls(), [
       {op: 'finishActivity', args: ['']},
     ]);
+
+    // Started again in the same window: a new host activity with a fresh log.
+    await layer.page.getByTestId('preview.again').click();
+    await layer.frame.getByTestId('loadView').waitFor();
+    assert.equal(await layer.resultText(), undefined);
+    assert.deepEqual(await layer.hostCalls(), []);
   });
 });

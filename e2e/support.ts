@@ -113,7 +113,10 @@ async function chromiumPath(): Promise<string> {
 function serveWeb(
   services: DevServices | undefined,
 ): Promise<{url: string; close(): Promise<void>}> {
-  if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
+  if (
+    !fs.existsSync(path.join(WEB_ROOT, 'index.html')) ||
+    !fs.existsSync(path.join(WEB_ROOT, 'layer.html'))
+  ) {
     throw new Error(
       `${WEB_ROOT} has no build: run the browser tests with \`npm run e2e\`, which builds it.`,
     );
