@@ -39,7 +39,7 @@ export async function send(
   return {status: response.status, body, headers: response.headers};
 }
 
-/** Requests as the layer sends them: the credential in the header and the query, and the account type. */
+/** Requests as the layer sends them: the credential in the header and the query or body, and the account type. */
 export function client(services: () => DevServices) {
   const call = <P extends object, R>(
     target: Endpoint<P, R>,
@@ -49,17 +49,21 @@ export function client(services: () => DevServices) {
     const config = services().accounts[account];
     const base =
       target.service === 'main' ? services().mainUrl : services().agentUrl;
-    return send(base, target.path, {
-      query: {
-        ...params,
-        Authorization: config.Authorization,
-        leaderAccountType: config.accountType,
-      },
-      headers: {
-        Authorization: config.Authorization ?? '',
-        'Content-type': 'application/json',
-      },
-    });
+    const credential = {
+      Authorization: config.Authorization,
+      leaderAccountType: config.accountType,
+    };
+    const headers = {
+      Authorization: config.Authorization ?? '',
+      'Content-type': 'application/json',
+    };
+    return target.method === 'POST'
+      ? send(base, target.path, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({...params, ...credential}),
+        })
+      : send(base, target.path, {query: {...params, ...credential}, headers});
   };
   /** The reply's payload, after checking that the service did not refuse. */
   const result = async <P extends object, R>(
