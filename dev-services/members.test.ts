@@ -444,28 +444,31 @@ describe('scope by account', () => {
       )
     ).list[0].cardId as number;
 
-  it('a shop account without a scope sees its own shop, as the boss sees it', async () => {
-    const own = await result(
-      getAmountAndCount,
-      {...MONTH, queryType: 1},
-      'shop',
-    );
-    const asBoss = await result(
-      getAmountAndCount,
-      {...MONTH, queryType: 1, leaderId: 101},
-      'boss',
-    );
-    expect(own).toEqual(asBoss);
-    const hits = await result(queryMember, {keyword: '1'}, 'shop');
-    const cards = await Promise.all(
-      hits
-        .slice(0, 5)
-        .map(h => result(getCardInfoByCardId, {cardId: h.cardId}, 'shop')),
-    );
-    expect(new Set(cards.map(c => c.shopName))).toEqual(
-      new Set(['青丝堂·春熙路店']),
-    );
-  });
+  it.each<Key>(['shop', 'stylist'])(
+    'a %s account without a scope sees its own shop, as the boss sees it',
+    async key => {
+      const own = await result(
+        getAmountAndCount,
+        {...MONTH, queryType: 1},
+        key,
+      );
+      const asBoss = await result(
+        getAmountAndCount,
+        {...MONTH, queryType: 1, leaderId: 101},
+        'boss',
+      );
+      expect(own).toEqual(asBoss);
+      const hits = await result(queryMember, {keyword: '1'}, key);
+      const cards = await Promise.all(
+        hits
+          .slice(0, 5)
+          .map(h => result(getCardInfoByCardId, {cardId: h.cardId}, key)),
+      );
+      expect(new Set(cards.map(c => c.shopName))).toEqual(
+        new Set(['青丝堂·春熙路店']),
+      );
+    },
+  );
 
   it.each<[string, Key, () => Promise<[Endpoint<any, unknown>, object]>]>([
     [
@@ -519,9 +522,9 @@ describe('scope by account', () => {
       ],
     ],
     [
-      'a stylist asks for his shop',
+      'a stylist asks for a sister shop',
       'stylist',
-      async () => [getMemberTypeByLeaderId, {queryType: 2}],
+      async () => [getMemberTypeByLeaderId, {queryType: 2, leaderId: 103}],
     ],
     [
       "a boss asks for another chain's members",

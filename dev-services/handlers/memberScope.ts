@@ -4,17 +4,14 @@ import type {HandlerContext} from '../http/route';
 import type {MemberSelection} from '../model/members';
 import type {Card, Shop} from '../model/types';
 
-/** The shops whose members an account sees: a boss his chain's, a shop or reception account its own. */
+/**
+ * The shops whose members an account sees: a boss his chain's, any other account its own. The member
+ * center sends a stylist to his shop's member management too, unlike the bills.
+ */
 export function memberShops({store, account}: HandlerContext): number[] {
-  switch (account.kind) {
-    case 'chainMain':
-      return store.chain(account.chainId)?.shopIds ?? [];
-    case 'shop':
-    case 'reception':
-      return [account.shopId];
-    case 'haird':
-      throw forbidden('发型师账号不能查看门店的会员数据');
-  }
+  return account.kind === 'chainMain'
+    ? (store.chain(account.chainId)?.shopIds ?? [])
+    : [account.shopId];
 }
 
 export function memberShop(context: HandlerContext, leaderId: number): Shop {
