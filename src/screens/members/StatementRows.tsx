@@ -49,6 +49,31 @@ function RowFrame({
   );
 }
 
+/** The member block of the card lists, which name their fields alike. */
+function CardBlock({
+  row,
+  label,
+  value,
+  onPress,
+  testID,
+}: StatementRowProps<MemberCardRow> & {
+  label?: string;
+  value?: string;
+}): React.JSX.Element {
+  return (
+    <MemberBlock
+      headImage={row?.headImage}
+      name={row?.customUserName}
+      cardSkuName={row?.cardSkuName}
+      phone={row?.phoneNumber}
+      label={label}
+      value={value}
+      arrow={onPress !== undefined}
+      testID={testID ? `${testID}.member` : undefined}
+    />
+  );
+}
+
 export function PromoteRow({
   row,
   onPress,
@@ -107,15 +132,12 @@ export function BalanceRow({
   );
   return (
     <RowFrame onPress={onPress} testID={testID}>
-      <MemberBlock
-        headImage={row?.headImage}
-        name={row?.customUserName}
-        cardSkuName={row?.cardSkuName}
-        phone={row?.phoneNumber}
+      <CardBlock
+        row={row}
         label={value.label}
         value={value.value}
-        arrow={onPress !== undefined}
-        testID={testID ? `${testID}.member` : undefined}
+        onPress={onPress}
+        testID={testID}
       />
     </RowFrame>
   );
@@ -128,15 +150,12 @@ export function CumulativeRow({
 }: StatementRowProps<MemberCardRow>): React.JSX.Element {
   return (
     <RowFrame onPress={onPress} testID={testID}>
-      <MemberBlock
-        headImage={row?.headImage}
-        name={row?.customUserName}
-        cardSkuName={row?.cardSkuName}
-        phone={row?.phoneNumber}
+      <CardBlock
+        row={row}
         label="累计充值: "
         value={' ¥' + figureText(row?.totalRecharge)}
-        arrow={onPress !== undefined}
-        testID={testID ? `${testID}.member` : undefined}
+        onPress={onPress}
+        testID={testID}
       />
     </RowFrame>
   );
@@ -156,14 +175,7 @@ export function InvalidRow({
         </Text>
       </View>
       <View style={CommonStyles.divider} />
-      <MemberBlock
-        headImage={row?.headImage}
-        name={row?.customUserName}
-        cardSkuName={row?.cardSkuName}
-        phone={row?.phoneNumber}
-        arrow={onPress !== undefined}
-        testID={testID ? `${testID}.member` : undefined}
-      />
+      <CardBlock row={row} onPress={onPress} testID={testID} />
     </RowFrame>
   );
 }
