@@ -12,11 +12,11 @@ export type FieldSpec<P> = {[K in keyof P]-?: Field<P[K]>};
 
 export type Decoder<P> = (raw: RawParams) => P;
 
-export function fields<P extends object>(spec: FieldSpec<P>): Decoder<P> {
+export function fields<P extends object>(readers: FieldSpec<P>): Decoder<P> {
   return raw => {
     const params = {} as Record<string, unknown>;
-    for (const key of Object.keys(spec) as (keyof P & string)[]) {
-      const value = spec[key](raw, key);
+    for (const key of Object.keys(readers) as (keyof P & string)[]) {
+      const value = readers[key](raw, key);
       if (value !== undefined) {
         params[key] = value;
       }

@@ -22,10 +22,10 @@ export interface Route {
  */
 export function route<P extends object, R>(
   endpoint: Endpoint<P, R>,
-  spec: FieldSpec<NoInfer<P>>,
+  readers: FieldSpec<NoInfer<P>>,
   handle: (params: NoInfer<P>, context: HandlerContext) => NoInfer<R>,
 ): Route {
-  const decode = fields<P>(spec);
+  const decode = fields<P>(readers);
   return {
     service: endpoint.service,
     method: endpoint.method,

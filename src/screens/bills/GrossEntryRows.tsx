@@ -28,6 +28,53 @@ interface Props {
   tappable?: (row: GrossEntryRow) => boolean;
 }
 
+type Field = keyof GrossEntryFigures;
+
+/** Each row: its label, its amount, and its count with the count's unit. */
+const ROWS: {
+  row: GrossEntryRow;
+  label: string;
+  amount: Field;
+  count: Field;
+  unit: string;
+}[] = [
+  {
+    row: 1,
+    label: '毛入账',
+    amount: 'grossEntry',
+    count: 'grossEntryNum',
+    unit: ' 家',
+  },
+  {
+    row: 2,
+    label: '总业绩',
+    amount: 'totalPrice',
+    count: 'totalPriceNum',
+    unit: ' 单',
+  },
+  {
+    row: 3,
+    label: '支出费用',
+    amount: 'outPrice',
+    count: 'outPriceNum',
+    unit: ' 单',
+  },
+  {
+    row: 4,
+    label: '员工提成',
+    amount: 'cashBonus',
+    count: 'cashBonusNum',
+    unit: ' 人',
+  },
+  {
+    row: 5,
+    label: '销售会员卡提成',
+    amount: 'memberBonus',
+    count: 'memberBonusNum',
+    unit: ' 人',
+  },
+];
+
 /** The five gross-entry figures: gross income and what it is made of. */
 export function GrossEntryRows({
   figures,
@@ -35,46 +82,25 @@ export function GrossEntryRows({
   onRowPress,
   tappable = () => true,
 }: Props): React.JSX.Element {
-  const press = (row: GrossEntryRow) =>
-    onRowPress && tappable(row) ? () => onRowPress(row) : undefined;
-  const f = figures;
   return (
     <SummaryRows>
-      <SummaryRow
-        label="毛入账"
-        amount={figureText(f.grossEntry, ' 元')}
-        counts={withShopCount ? [figureText(f.grossEntryNum, ' 家')] : []}
-        onPress={press(1)}
-        testID="gross.row.1"
-      />
-      <SummaryRow
-        label="总业绩"
-        amount={figureText(f.totalPrice, ' 元')}
-        counts={[figureText(f.totalPriceNum, ' 单')]}
-        onPress={press(2)}
-        testID="gross.row.2"
-      />
-      <SummaryRow
-        label="支出费用"
-        amount={figureText(f.outPrice, ' 元')}
-        counts={[figureText(f.outPriceNum, ' 单')]}
-        onPress={press(3)}
-        testID="gross.row.3"
-      />
-      <SummaryRow
-        label="员工提成"
-        amount={figureText(f.cashBonus, ' 元')}
-        counts={[figureText(f.cashBonusNum, ' 人')]}
-        onPress={press(4)}
-        testID="gross.row.4"
-      />
-      <SummaryRow
-        label="销售会员卡提成"
-        amount={figureText(f.memberBonus, ' 元')}
-        counts={[figureText(f.memberBonusNum, ' 人')]}
-        onPress={press(5)}
-        testID="gross.row.5"
-      />
+      {ROWS.map(({row, label, amount, count, unit}) => (
+        <SummaryRow
+          key={row}
+          label={label}
+          amount={figureText(figures[amount], ' 元')}
+          // Only the overview counts the shops behind its gross income.
+          counts={
+            row === 1 && !withShopCount
+              ? []
+              : [figureText(figures[count], unit)]
+          }
+          onPress={
+            onRowPress && tappable(row) ? () => onRowPress(row) : undefined
+          }
+          testID={`gross.row.${row}`}
+        />
+      ))}
     </SummaryRows>
   );
 }
