@@ -190,6 +190,44 @@ function Pictures(props: {
 }
 
 /** Photo and diary: adds or changes a diary entry (`type` 3) or a work (`type` 1), as the screen asked. */
+interface FormButtonsProps {
+  /** The submit button's text; none for a form that only closes. */
+  submit?: string;
+  onSubmit?: () => void;
+  busy?: boolean;
+  closeText: string;
+  onClose: () => void;
+}
+
+/** A form's buttons: submit (while not busy) and close. */
+function FormButtons({
+  submit,
+  onSubmit,
+  busy,
+  closeText,
+  onClose,
+}: FormButtonsProps) {
+  return (
+    <div className="buttons">
+      {submit ? (
+        <button
+          type="button"
+          disabled={busy}
+          data-testid="preview.activity.submit"
+          onClick={onSubmit}>
+          {submit}
+        </button>
+      ) : null}
+      <button
+        type="button"
+        data-testid="preview.activity.close"
+        onClick={onClose}>
+        {closeText}
+      </button>
+    </div>
+  );
+}
+
 function ShopEnvironmentForm({form, account, onClose}: FormProps) {
   const params = React.useMemo(() => readHostParams(form.params), [form]);
   const type = numberOf(params.type) === 1 ? 1 : 3;
@@ -287,23 +325,13 @@ function ShopEnvironmentForm({form, account, onClose}: FormProps) {
         </>
       )}
       <FormError message={error} />
-      <div className="buttons">
-        {readOnly ? null : (
-          <button
-            type="button"
-            disabled={saving}
-            data-testid="preview.activity.submit"
-            onClick={save}>
-            Save
-          </button>
-        )}
-        <button
-          type="button"
-          data-testid="preview.activity.close"
-          onClick={onClose}>
-          {readOnly ? 'Close' : 'Cancel'}
-        </button>
-      </div>
+      <FormButtons
+        submit={readOnly ? undefined : 'Save'}
+        onSubmit={save}
+        busy={saving}
+        closeText={readOnly ? 'Close' : 'Cancel'}
+        onClose={onClose}
+      />
     </>
   );
 }
@@ -371,20 +399,12 @@ function ApprovalApplyForm({onClose, onSubmitApply}: FormProps) {
           stays open until the layer closes it.
         </p>
       ) : null}
-      <div className="buttons">
-        <button
-          type="button"
-          data-testid="preview.activity.submit"
-          onClick={submit}>
-          Submit
-        </button>
-        <button
-          type="button"
-          data-testid="preview.activity.close"
-          onClick={onClose}>
-          Cancel
-        </button>
-      </div>
+      <FormButtons
+        submit="Submit"
+        onSubmit={submit}
+        closeText="Cancel"
+        onClose={onClose}
+      />
     </>
   );
 }
@@ -468,21 +488,13 @@ function WithDrawalForm({form, account, onClose}: FormProps) {
         />
       </Field>
       <FormError message={error} />
-      <div className="buttons">
-        <button
-          type="button"
-          disabled={saving}
-          data-testid="preview.activity.submit"
-          onClick={submit}>
-          Withdraw
-        </button>
-        <button
-          type="button"
-          data-testid="preview.activity.close"
-          onClick={onClose}>
-          Cancel
-        </button>
-      </div>
+      <FormButtons
+        submit="Withdraw"
+        onSubmit={submit}
+        busy={saving}
+        closeText="Cancel"
+        onClose={onClose}
+      />
     </>
   );
 }
@@ -522,29 +534,13 @@ function ImageScanView({form, account, onClose}: FormProps) {
       <p className="note">
         Showing image {images.length === 0 ? 0 : shown + 1} of {images.length}
       </p>
-      <div className="buttons">
-        <button
-          type="button"
-          data-testid="preview.activity.close"
-          onClick={onClose}>
-          Close
-        </button>
-      </div>
+      <FormButtons closeText="Close" onClose={onClose} />
     </>
   );
 }
 
 function UnknownForm({onClose}: FormProps) {
-  return (
-    <div className="buttons">
-      <button
-        type="button"
-        data-testid="preview.activity.close"
-        onClick={onClose}>
-        Close
-      </button>
-    </div>
-  );
+  return <FormButtons closeText="Close" onClose={onClose} />;
 }
 
 const BODIES: Record<FormKind, (props: FormProps) => React.JSX.Element> = {
