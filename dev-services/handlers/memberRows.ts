@@ -167,13 +167,7 @@ export function cardInfo(store: Store, card: Card): CardInfo {
 }
 
 export function memberHit(store: Store, card: Card): MemberHit {
-  const parts = partsOf(store, card.id);
-  return {
-    cardId: card.id,
-    headImage: parts?.member?.headImage ?? '',
-    customUserName: parts?.member?.name ?? '',
-    cardSkuName: parts?.sku?.cardSkuName ?? '',
-    phoneNumber: parts?.member?.phone ?? '',
-    balance: yuan(card.balance),
-  };
+  const {cardId, headImage, customUserName, cardSkuName, phoneNumber, balance} =
+    memberCardRow(store, card);
+  return {cardId, headImage, customUserName, cardSkuName, phoneNumber, balance};
 }

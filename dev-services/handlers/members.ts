@@ -232,6 +232,17 @@ const listParams = {...pageParams, ...scopeParams, ...dateRange};
 const searchShops = (context: HandlerContext, leaderUserId?: number) =>
   leaderUserId ? chainShops(context, leaderUserId) : memberShops(context);
 
+/** A search's keyword, folded for matching, and where it looks; none for an empty keyword. */
+function searchOf(
+  params: {keyword: string; leaderUserId?: number},
+  context: HandlerContext,
+): {keyword: string; shopIds: number[]} | undefined {
+  const keyword = params.keyword.trim().toLowerCase();
+  return keyword === ''
+    ? undefined
+    : {keyword, shopIds: searchShops(context, params.leaderUserId)};
+}
+
 const matches = (keyword: string, ...texts: string[]) =>
   texts.some(text => text.toLowerCase().includes(keyword));
 
@@ -439,11 +450,11 @@ export const memberRoutes = [
     {keyword: anyText, leaderUserId: optionalInt},
     (params, context) => {
       const {store} = context;
-      const keyword = params.keyword.trim().toLowerCase();
-      if (keyword === '') {
+      const search = searchOf(params, context);
+      if (!search) {
         return [];
       }
-      const shopIds = searchShops(context, params.leaderUserId);
+      const {keyword, shopIds} = search;
       const found = new Set(
         store.world.members
           .filter(
@@ -464,11 +475,11 @@ export const memberRoutes = [
     {keyword: anyText, leaderUserId: optionalInt},
     (params, context) => {
       const {store} = context;
-      const keyword = params.keyword.trim().toLowerCase();
-      if (keyword === '') {
+      const search = searchOf(params, context);
+      if (!search) {
         return [];
       }
-      const shopIds = searchShops(context, params.leaderUserId);
+      const {keyword, shopIds} = search;
       return store.world.staff
         .filter(s => shopIds.includes(s.shopId) && matches(keyword, s.name))
         .map(s => staffRow(store, s, ALL_TIME));
