@@ -50,6 +50,8 @@ describe('members in the browser', () => {
     await frame.getByTestId('member.staff.0').last().waitFor();
     // No dates: every recharge the shop has taken.
     await frame.getByTestId('dateBar.filter').last().click();
+    // Until the shop's figures are back, the only totals row is the covered chain screen's.
+    await frame.getByTestId('member.row.recharge').nth(1).waitFor();
     await frame.getByTestId('member.row.recharge').last().click();
     await frame.getByTestId('statement.row.0').last().waitFor();
     await frame.getByTestId('statement.row.0').last().click();
