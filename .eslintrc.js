@@ -10,6 +10,7 @@ module.exports = {
       {
         groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
         pathGroups: [
+          {pattern: '@app/**', group: 'internal', position: 'before'},
           {pattern: '@shell/**', group: 'internal', position: 'before'},
           {pattern: '@framework/**', group: 'internal', position: 'before'},
           {pattern: '@contract/**', group: 'internal'},

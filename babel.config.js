@@ -5,6 +5,7 @@ module.exports = {
       'module-resolver',
       {
         alias: {
+          '@app': './src/app',
           '@shell': './src/shell',
           '@framework': './src/framework',
           '@screens': './src/screens',

@@ -39,6 +39,7 @@ export default defineConfig({
     extensions,
     alias: [
       {find: /^react-native$/, replacement: 'react-native-web'},
+      {find: '@app', replacement: src('app')},
       {find: '@shell', replacement: src('shell')},
       {find: '@framework', replacement: src('framework')},
       {find: '@screens', replacement: src('screens')},

@@ -3,9 +3,9 @@ import {createRoot} from 'react-dom/client';
 
 import {AppContext} from '../src/shell/AppContext';
 import {simulatedHost} from '../src/shell/host/SimulatedHost';
-import {LayerRoot} from '../src/shell/LayerRoot';
-import type {StartInputs} from '../src/shell/RootPage';
-import {ROUTES} from '../src/shell/routes';
+import {LayerRoot} from '../src/app/LayerRoot';
+import type {StartInputs} from '../src/app/RootPage';
+import {ROUTES} from '../src/app/routes';
 import {configureSettings, Settings} from '../src/shell/settings';
 
 import {

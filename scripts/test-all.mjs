@@ -13,6 +13,7 @@ const steps = [
   {name: 'typecheck', command: npm, args: ['run', '--silent', 'typecheck']},
   {name: 'lint', command: npm, args: ['run', '--silent', 'lint']},
   {name: 'format', command: npm, args: ['run', '--silent', 'format:check']},
+  {name: 'layer rules', command: npm, args: ['run', '--silent', 'deps']},
   {name: 'jest', command: npx, args: ['jest', '--ci']},
   {
     name: 'android bundle',

@@ -1,4 +1,4 @@
-import {LayerRoot} from '../../src/shell/LayerRoot';
+import {LayerRoot} from '../../src/app/LayerRoot';
 
 import {mount} from './mount';
 

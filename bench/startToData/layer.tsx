@@ -1,7 +1,7 @@
 import './probe';
 import {AppRegistry} from 'react-native';
 
-import {LayerRoot} from '../../src/shell/LayerRoot';
+import {LayerRoot} from '../../src/app/LayerRoot';
 import {configureSettings} from '../../src/shell/settings';
 
 import {markEntry} from './probe';

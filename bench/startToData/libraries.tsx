@@ -6,7 +6,7 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {NavigationContainer} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 
-import {slideCardStyle, slideTransitionSpec} from '../../src/shell/transition';
+import {slideCardStyle, slideTransitionSpec} from '../../src/app/transition';
 
 import {BareRows} from './BareRows';
 import {markEntry} from './probe';

@@ -1,5 +1,4 @@
-import type {HostIconName} from '../shell/host/HostModule';
-
+import type {HostIconName} from './hostIconNames';
 import back from './icons/back.svg';
 import icon_click_tag from './icons/icon_click_tag.svg';
 import icon_click_tag_two from './icons/icon_click_tag_two.svg';

@@ -1,9 +1,9 @@
 import {Dimensions} from 'react-native';
 
+import {pictures} from '@assets/pictures';
 import {IMG_HOST} from '@testing/accounts';
 import {resetLayer, signIn} from '@testing/layer';
 
-import {pictures} from '../assets/pictures';
 import {AppConstants, type LoadType, type PeriodRecord} from './AppConstants';
 import {CommonUtils} from './CommonUtils';
 import {nativeIconSource} from './host/nativeIcon.android';

@@ -1,6 +1,6 @@
 import {Dimensions, type ImageSourcePropType} from 'react-native';
 
-import {pictures} from '../assets/pictures';
+import {pictures} from '@assets/pictures';
 import {AppConstants, type LoadType, type PeriodRecord} from './AppConstants';
 import {AppContext} from './AppContext';
 import {showAlert} from './dialog/showAlert';

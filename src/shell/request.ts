@@ -1,4 +1,4 @@
-import type {Endpoint} from '../contract/endpoint';
+import type {Endpoint} from '@contract/endpoint';
 import {AppContext} from './AppContext';
 
 /** Sends a request to an endpoint of the contract through the app context's four request operations. */

@@ -3,10 +3,10 @@ import path from 'path';
 import React from 'react';
 import {Text, View} from 'react-native';
 
+import {ROUTES} from '@app/routes';
 import {AppContext, isChainMain, sameCode} from '@shell/AppContext';
 import {CommonUtils} from '@shell/CommonUtils';
 import type {RouteParams} from '@shell/routeNames';
-import {ROUTES} from '@shell/routes';
 import {BasePage, messageOf} from '@framework/BasePage';
 
 import {accounts, AGENT_BASE, MAIN_BASE} from './accounts';

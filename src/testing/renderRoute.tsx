@@ -10,12 +10,12 @@ import {
   within,
 } from '@testing-library/react-native';
 
+import {RootPage} from '@app/RootPage';
+import {ROUTES} from '@app/routes';
 import {AppContext, type Config} from '@shell/AppContext';
 import type {HostEventName, HostOperation} from '@shell/host/HostModule';
 import {simulatedHost, type HostCall} from '@shell/host/SimulatedHost';
-import {RootPage} from '@shell/RootPage';
 import type {RouteName, RouteParams} from '@shell/routeNames';
-import {ROUTES} from '@shell/routes';
 import {BasePage} from '@framework/BasePage';
 
 import {accounts, type AccountName} from './accounts';

@@ -1,6 +1,6 @@
 import type {ImageSourcePropType} from 'react-native';
 
-import {hostIcons} from '../../assets/hostIcons';
+import {hostIcons} from '@assets/hostIcons';
 import {toImageSource} from '../imageSource';
 import type {HostIconName} from './HostModule';
 

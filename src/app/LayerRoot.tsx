@@ -1,6 +1,7 @@
 import React from 'react';
 
-import {AppContext} from './AppContext';
+import {AppContext} from '@shell/AppContext';
+
 import {RootPage, type StartInputs} from './RootPage';
 
 /**

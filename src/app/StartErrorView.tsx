@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
-import {Colors} from './CommonStyles';
+import {Colors} from '@shell/CommonStyles';
 
 /** Shown when the host starts the layer with a route it does not have or a `data` that is not JSON. */
 export function StartErrorView({

@@ -6,13 +6,14 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import {BasePage} from '../framework/BasePage';
-import {Colors} from './CommonStyles';
-import {AppContext} from './AppContext';
-import {DialogLayer} from './dialog/DialogLayer';
+import {AppContext} from '@shell/AppContext';
+import {Colors} from '@shell/CommonStyles';
+import {DialogLayer} from '@shell/dialog/DialogLayer';
+import type {RouteName, RouteParams} from '@shell/routeNames';
+import {BasePage} from '@framework/BasePage';
+
 import {GestureRoot} from './GestureRoot';
 import {isRouteName, ROUTES} from './routes';
-import type {RouteName, RouteParams} from './routeNames';
 import {StartErrorView} from './StartErrorView';
 import {slideCardStyle, slideTransitionSpec} from './transition';
 

@@ -3,13 +3,14 @@ import {Animated, Text} from 'react-native';
 import {render, screen as plainScreen} from '@testing-library/react-native';
 import type {StackCardInterpolationProps} from '@react-navigation/stack';
 
+import {AppContext, type Config} from '@shell/AppContext';
 import {BasePage} from '@framework/BasePage';
 
 import {accounts, MAIN_BASE} from '@testing/accounts';
 import {installServices, ok} from '@testing/fakeServices';
 import {renderRoute, type RouteTable} from '@testing/renderRoute';
 
-import {AppContext, type Config} from './AppContext';
+
 import {RootPage} from './RootPage';
 import {easeOutQuart, slideCardStyle, slideTransitionSpec} from './transition';
 

@@ -1,0 +1,62 @@
+import type React from 'react';
+
+import {LoadView} from '@shell/LoadView';
+import type {RouteName} from '@shell/routeNames';
+import {BalanceBill} from '@screens/bills/BalanceBill';
+import {BalanceBillSon} from '@screens/bills/BalanceBillSon';
+import {BillCenter} from '@screens/bills/BillCenter';
+import {BillCenterBarber} from '@screens/bills/BillCenterBarber';
+import {GrossEntry} from '@screens/bills/GrossEntry';
+import {GrossEntrySon} from '@screens/bills/GrossEntrySon';
+import {GrossEntrySonDetail} from '@screens/bills/GrossEntrySonDetail';
+import {ApplyOrSelectShop} from '@screens/appointments/ApplyOrSelectShop';
+import {SearchShop} from '@screens/appointments/SearchShop';
+import {MemberAdd} from '@screens/members/MemberAdd';
+import {MemberCenter} from '@screens/members/MemberCenter';
+import {MemberManage} from '@screens/members/MemberManage';
+import {MemberManageShop} from '@screens/members/MemberManageShop';
+import {SearchMember} from '@screens/members/SearchMember';
+import {SearchWorker} from '@screens/members/SearchWorker';
+import {BalanceList} from '@screens/members/BalanceList';
+import {ConsumeList} from '@screens/members/ConsumeList';
+import {CumulativeList} from '@screens/members/CumulativeList';
+import {InvalidList} from '@screens/members/InvalidList';
+import {MemberDetail} from '@screens/members/MemberDetail';
+import {MemberRecharge} from '@screens/members/MemberRecharge';
+import {PromoteList} from '@screens/members/PromoteList';
+
+export type {RouteName, RouteParams} from '@shell/routeNames';
+export {ROUTE_NAMES, HOST_START_ROUTES, isRouteName} from '@shell/routeNames';
+
+type ScreenComponent = React.ComponentType<object>;
+
+/** The screens that are built, by route name. A route missing here is not offered to the host. */
+export const ROUTES: Partial<Record<RouteName, ScreenComponent>> = {
+  LoadView,
+  BillCenter,
+  BillCenterBarber,
+  BalanceBill,
+  BalanceBillSon,
+  GrossEntry,
+  GrossEntrySon,
+  GrossEntrySonDetail,
+  MemberCenter,
+  MemberManage,
+  MemberManageShop,
+  MemberAdd,
+  SearchMember,
+  SearchWorker,
+  PromoteList,
+  ConsumeList,
+  BalanceList,
+  CumulativeList,
+  InvalidList,
+  MemberDetail,
+  MemberRecharge,
+  ApplyOrSelectShop,
+  SearchShop,
+};
+
+export function screenOf(name: RouteName): ScreenComponent | undefined {
+  return ROUTES[name];
+}
