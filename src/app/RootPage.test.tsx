@@ -10,7 +10,6 @@ import {accounts, MAIN_BASE} from '@testing/accounts';
 import {installServices, ok} from '@testing/fakeServices';
 import {renderRoute, type RouteTable} from '@testing/renderRoute';
 
-
 import {RootPage} from './RootPage';
 import {easeOutQuart, slideCardStyle, slideTransitionSpec} from './transition';
 
