@@ -108,7 +108,7 @@ export const billRoutes = [
     GetBillByLeaderId,
     {...dateRange, leaderId: requiredInt},
     (params, context) => {
-      const shop = shopInScope(context, params.leaderId);
+      const shop = shopInScope(context, params.leaderId ?? 0);
       const f = shopFigures(context.store, shop.id, periodOf(params, context));
       return {
         remainGrossEntry: yuan(f.remainGrossEntry),
@@ -144,7 +144,7 @@ export const billRoutes = [
     GetGrossEntityByLeaderId,
     {...dateRange, leaderId: requiredInt},
     (params, context) => {
-      const shop = shopInScope(context, params.leaderId);
+      const shop = shopInScope(context, params.leaderId ?? 0);
       return grossEntryFigures(
         shopFigures(context.store, shop.id, periodOf(params, context)),
       );

@@ -11,7 +11,7 @@ export const memberAddRoutes = [
   // `id` is the shop's offer of the card type, which is what the add form sends back.
   route(GetAllLeaderCardSku, {leaderId: requiredInt}, ({leaderId}, context) => {
     const {world} = context.store;
-    const shop = memberShop(context, leaderId);
+    const shop = memberShop(context, leaderId ?? 0);
     return world.leaderCardSkus
       .filter(offer => offer.shopId === shop.id)
       .flatMap(offer => {

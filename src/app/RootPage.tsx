@@ -9,7 +9,7 @@ import {
 import {AppContext} from '@shell/AppContext';
 import {Colors} from '@shell/CommonStyles';
 import {DialogLayer} from '@shell/dialog/DialogLayer';
-import type {RouteName, RouteParams} from '@shell/routeNames';
+import type {RouteName} from '@shell/routeNames';
 import {BasePage} from '@framework/BasePage';
 
 import {GestureRoot} from './GestureRoot';
@@ -25,7 +25,7 @@ export interface StartInputs {
 }
 
 type Start =
-  | {ok: true; route: RouteName; params: RouteParams | undefined}
+  | {ok: true; route: RouteName; params: object | undefined}
   | {ok: false; message: string};
 
 const Stack = createStackNavigator();
@@ -47,7 +47,7 @@ export function readStart(
   if (!isRouteName(route) || !ROUTES[route]) {
     return {
       ok: false,
-      message: `The host started the layer on "${route}", which this build does not have.`,
+      message: `这个版本没有页面“${route}”。`,
     };
   }
   if (data === undefined || data === '') {
@@ -57,19 +57,19 @@ export function readStart(
   try {
     params = JSON.parse(data);
   } catch {
-    return {ok: false, message: `The start data of "${route}" is not JSON.`};
+    return {ok: false, message: `页面“${route}”的启动参数不是 JSON。`};
   }
   if (typeof params !== 'object' || params === null || Array.isArray(params)) {
     return {
       ok: false,
-      message: `The start data of "${route}" is not a JSON object.`,
+      message: `页面“${route}”的启动参数不是 JSON 对象。`,
     };
   }
-  return {ok: true, route, params: params as RouteParams};
+  return {ok: true, route, params};
 }
 
 /** The root of the layer: stores the configuration and opens the stack on the start route. */
-export class RootPage extends BasePage<RouteParams, object, StartInputs> {
+export class RootPage extends BasePage<object, object, StartInputs> {
   private readonly start: Start;
 
   constructor(props: StartInputs) {
@@ -77,8 +77,10 @@ export class RootPage extends BasePage<RouteParams, object, StartInputs> {
     if (props.app) {
       AppContext.initApp(props.app);
     }
-    // A new start brings a new navigator; a handle left from a start that never finished is stale.
+    // A new start brings a new navigator and its own back stack: a handle or screens left from a
+    // start that never finished are stale.
     AppContext.navigation = undefined;
+    AppContext.Pages = [];
     this.start = readStart(props.page, props.data);
   }
 

@@ -2,6 +2,8 @@ import type React from 'react';
 
 import {LoadView} from '@shell/LoadView';
 import type {RouteName} from '@shell/routeNames';
+import type {RouteParamMap} from '@shell/routeParams';
+import type {PageProps} from '@framework/BasePage';
 import {BalanceBill} from '@screens/bills/BalanceBill';
 import {BalanceBillSon} from '@screens/bills/BalanceBillSon';
 import {BillCenter} from '@screens/bills/BillCenter';
@@ -25,13 +27,18 @@ import {MemberDetail} from '@screens/members/MemberDetail';
 import {MemberRecharge} from '@screens/members/MemberRecharge';
 import {PromoteList} from '@screens/members/PromoteList';
 
-export type {RouteName, RouteParams} from '@shell/routeNames';
+export type {RouteName} from '@shell/routeNames';
 export {ROUTE_NAMES, HOST_START_ROUTES, isRouteName} from '@shell/routeNames';
 
-type ScreenComponent = React.ComponentType<object>;
+/** The screen of a route: it takes that route's parameters. */
+export type ScreenOf<R extends RouteName> = React.ComponentType<
+  PageProps<RouteParamMap[R]>
+>;
+
+export type RouteTable = {[R in RouteName]?: ScreenOf<R>};
 
 /** The screens that are built, by route name. A route missing here is not offered to the host. */
-export const ROUTES: Partial<Record<RouteName, ScreenComponent>> = {
+export const ROUTES: RouteTable = {
   LoadView,
   BillCenter,
   BillCenterBarber,
@@ -57,6 +64,8 @@ export const ROUTES: Partial<Record<RouteName, ScreenComponent>> = {
   SearchShop,
 };
 
-export function screenOf(name: RouteName): ScreenComponent | undefined {
+export function screenOf<R extends RouteName>(
+  name: R,
+): ScreenOf<R> | undefined {
   return ROUTES[name];
 }

@@ -82,7 +82,7 @@ export const GetBillList = endpoint<DateRange, BillShopRow[]>(
 );
 
 export const GetBillByLeaderId = endpoint<
-  DateRange & {leaderId: number},
+  DateRange & {leaderId?: number},
   ShopBalance
 >('main', 'GET', 'api/services/app/cutBill/GetBillByLeaderId');
 
@@ -98,6 +98,6 @@ export const GetGrossEntryList = endpoint<DateRange, GrossEntryShopRow[]>(
 );
 
 export const GetGrossEntityByLeaderId = endpoint<
-  DateRange & {leaderId: number},
+  DateRange & {leaderId?: number},
   GrossEntryFigures
 >('main', 'GET', 'api/services/app/cutBill/GetGrossEntityByLeaderId');

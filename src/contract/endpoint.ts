@@ -49,6 +49,12 @@ export interface AgentPageReply<Row> {
   list: Row[];
 }
 
+/** Main-service lists answer their page's rows as `items` and the number of pages. */
+export interface MainPageReply<Row> {
+  items: Row[];
+  totalPageCount: number;
+}
+
 /** The envelope of every main-service reply; the request layer unwraps it. */
 export interface MainEnvelope<Result> {
   success: boolean;

@@ -246,7 +246,7 @@ export interface CardSku {
   leaderCardType: LeaderCardType;
 }
 
-export const GetAllLeaderCardSku = endpoint<{leaderId: number}, CardSku[]>(
+export const GetAllLeaderCardSku = endpoint<{leaderId?: number}, CardSku[]>(
   'main',
   'GET',
   'api/services/app/hairCut/GetAllLeaderCardSku',

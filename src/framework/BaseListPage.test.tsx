@@ -3,7 +3,6 @@ import {Text} from 'react-native';
 import {act, fireEvent} from '@testing-library/react-native';
 
 import {AppContext} from '@shell/AppContext';
-import type {RouteParams} from '@shell/routeNames';
 import {
   installServices,
   json,
@@ -27,7 +26,7 @@ const PATH = 'memberStatistics/rows';
 const shown: {page?: RowsPage} = {};
 let deleted: Row[] = [];
 
-class RowsPage extends BaseListPage<RouteParams, Row> {
+class RowsPage extends BaseListPage<object, Row> {
   componentDidMount(): void {
     shown.page = this;
     super.componentDidMount();

@@ -1,20 +1,27 @@
 import React from 'react';
 import {
   ActivityIndicator,
+  Animated,
   FlatList,
   StyleSheet,
   Text,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import {CommonStyles} from '@shell/CommonStyles';
 import {LoadView} from '@shell/LoadView';
-import type {RouteParams} from '@shell/routeNames';
 
 import {BasePage} from './BasePage';
 import {EmptyView} from './EmptyView';
+import type {ListFailure, ListRequest, PageOfRows} from './list/listRequests';
 import {RefreshableList} from './list/RefreshableList';
 import {SwipeRow} from './list/SwipeRow';
+import {ReplyGuard} from './ReplyGuard';
+
+export type {ListFailure, ListRequest, PageOfRows} from './list/listRequests';
+export {agentPage, mainPage, wholeList} from './list/listRequests';
 
 export const LOAD_REFRESH = 0;
 export const LOAD_SUCCESS = 1;
@@ -34,12 +41,6 @@ export interface ListState<Row> {
   footState: FootState;
   dataArray: Row[];
   errorInfo: string;
-}
-
-/** What a page of a reply holds: its rows and, for paged lists, the number of pages. */
-export interface PageOfRows<Row> {
-  rows: Row[] | null | undefined;
-  pageCount?: unknown;
 }
 
 /** End-of-list events this soon after a load are dropped: the list is still settling. */
@@ -88,7 +89,7 @@ const ListRow = React.memo(function MemoRow<Row>({
 
 /** The base of every page whose body is a scrolling, paged list. */
 export class BaseListPage<
-  P extends object = RouteParams,
+  P extends object = object,
   Row = unknown,
   S extends ListState<Row> = ListState<Row>,
   X extends object = object,
@@ -110,15 +111,23 @@ export class BaseListPage<
   state = listState<Row>() as S;
 
   /**
-   * Bumped by every refresh and period change. A reply that comes back for an older generation
-   * belongs to rows no longer shown, so it is dropped rather than mixed in.
+   * Dropped by every refresh, period change or new search: a reply that comes back after one
+   * belongs to rows no longer shown, so it is not mixed in.
    */
-  protected loadGeneration = 0;
+  readonly listGuard = new ReplyGuard();
   listRef = React.createRef<FlatList<Row>>();
   private nudged = false;
+  private scrollOffset?: Animated.Value;
+
+  /** The list's request, for a list that declares one: `loadData` sends it for the page asked. */
+  listRequest?(): ListRequest<Row> | undefined;
 
   loadData(): void {
     this.loadTime = Date.now();
+    const asked = this.listRequest?.();
+    if (asked) {
+      this.loadList(asked);
+    }
   }
 
   _renderItem(_row: Row, _index: number): React.ReactNode {
@@ -140,23 +149,37 @@ export class BaseListPage<
     return undefined;
   }
 
+  /** Sends a list's request for the page asked and shows its reply. */
+  loadList<Reply>(asked: ListRequest<Row, Reply>): Promise<void> {
+    if (asked.whole) {
+      this.pageIndex = 1;
+    }
+    return this.loadPage(
+      asked.send({index: this.pageIndex, size: this.pageSize}),
+      reply => {
+        const page = asked.pick(reply);
+        asked.onReply?.(reply);
+        return page;
+      },
+      asked.failure,
+    );
+  }
+
   /** Shows one page of a paged reply: page 1 replaces the rows, later pages are appended. */
   loadPage<Reply>(
     reply: Promise<Reply>,
     pick: (reply: Reply) => PageOfRows<Row>,
+    failure: ListFailure = 'errorView',
   ): Promise<void> {
-    const generation = this.loadGeneration;
     const page = this.pageIndex;
-    return reply.then(
+    return this.listGuard.follow(
+      reply,
       value => {
-        if (generation !== this.loadGeneration) {
-          return;
-        }
         let picked: PageOfRows<Row>;
         try {
           picked = pick(value);
         } catch (error) {
-          this.showLoadError(error);
+          this.showLoadFailure(error, failure);
           return;
         }
         const rows = Array.isArray(picked.rows) ? picked.rows : [];
@@ -169,11 +192,7 @@ export class BaseListPage<
           footState: finished ? FOOT_FINISH : FOOT_HIDE,
         }));
       },
-      error => {
-        if (generation === this.loadGeneration) {
-          this.showLoadError(error);
-        }
-      },
+      error => this.showLoadFailure(error, failure),
     );
   }
 
@@ -181,9 +200,14 @@ export class BaseListPage<
   loadWhole<Reply>(
     reply: Promise<Reply>,
     pick: (reply: Reply) => Row[] | null | undefined,
+    failure?: ListFailure,
   ): Promise<void> {
     this.pageIndex = 1;
-    return this.loadPage(reply, value => ({rows: pick(value), pageCount: 1}));
+    return this.loadPage(
+      reply,
+      value => ({rows: pick(value), pageCount: 1}),
+      failure,
+    );
   }
 
   /** Shows rows at once (from a cache): the whole list, finished. */
@@ -205,9 +229,44 @@ export class BaseListPage<
     });
   }
 
-  /** Drops replies still on their way and starts again from page 1 in the loading view. */
+  /** A failed load, shown the way the list's screen tells of failures. */
+  showLoadFailure(error: unknown, failure: ListFailure = 'errorView'): void {
+    if (failure !== 'errorView') {
+      this.showToast(error);
+    }
+    if (failure !== 'toast') {
+      this.showLoadError(error);
+      return;
+    }
+    if (this.state.footState === FOOT_LOADING && this.pageIndex > 1) {
+      // The page that failed is asked again at the next end of the list.
+      this.pageIndex -= 1;
+    }
+    this.setState(state => ({
+      isRefreshing: false,
+      footState: FOOT_HIDE,
+      loadState: state.dataArray.length > 0 ? LOAD_SUCCESS : state.loadState,
+    }));
+  }
+
+  /**
+   * The list's live scroll offset, for a block that sticks over it. Made on first use, so lists that
+   * need none pay nothing on scroll.
+   */
+  scrollY(): Animated.Value {
+    this.scrollOffset ??= new Animated.Value(0);
+    return this.scrollOffset;
+  }
+
+  private onListScroll = (
+    event: NativeSyntheticEvent<NativeScrollEvent>,
+  ): void => {
+    this.scrollOffset?.setValue(event.nativeEvent.contentOffset.y);
+  };
+
+  /** Drops replies still on their way and starts again from page 1. */
   protected restartList(): void {
-    this.loadGeneration += 1;
+    this.listGuard.drop();
     this.pageIndex = 1;
   }
 
@@ -318,7 +377,9 @@ export class BaseListPage<
         keyExtractor={this.keyExtractor}
         ListHeaderComponent={this._renderHeader()}
         ItemSeparatorComponent={this._separator}
-        ListFooterComponent={this._renderFooter}
+        // An element, not the function: the web list re-renders its footer only when a prop changes.
+        ListFooterComponent={this._renderFooter()}
+        onScroll={this.onListScroll}
         showsVerticalScrollIndicator={false}
         refreshing={isRefreshing}
         onRefresh={this._onRefresh}

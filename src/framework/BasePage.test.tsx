@@ -9,6 +9,8 @@ import {simulatedHost} from '@shell/host/SimulatedHost';
 import {renderRoute, type RouteTable} from '@testing/renderRoute';
 
 import {BasePage} from './BasePage';
+import {OverlayDialog} from './OverlayDialog';
+import {PopupPanel} from './PopupPanel';
 
 /** The screens of the test, by label, as they are now. */
 const live: Record<string, BasePage<object, object>> = {};
@@ -23,7 +25,7 @@ class ScreenA extends BasePage {
       <View testID="screen.A">
         <Text
           testID="a.open"
-          onPress={() => this.push('PrivateStatement', {from: 'A'})}>
+          onPress={() => this.push('FindPassword', {title: 'A'})}>
           open B
         </Text>
       </View>
@@ -31,7 +33,7 @@ class ScreenA extends BasePage {
   }
 }
 
-class ScreenB extends BasePage<{from?: string}> {
+class ScreenB extends BasePage<{title?: string}> {
   /** The host calls made before this screen existed. */
   readonly hostCallsAtStart = simulatedHost.calls.map(call => ({...call}));
   componentDidMount(): void {
@@ -40,27 +42,29 @@ class ScreenB extends BasePage<{from?: string}> {
     this.listen('UpdateRedMoney', () => undefined);
   }
   render() {
-    return <Text testID="screen.B">from {this.params?.from}</Text>;
+    return <Text testID="screen.B">from {this.params?.title}</Text>;
   }
 }
 
-/** A screen whose popup takes the back action while it is open. */
-class PopupScreen extends BasePage<object, {popup: boolean}> {
-  state = {popup: false};
-  canGoBack(): boolean {
-    if (this.state.popup) {
-      this.setState({popup: false});
-      return false;
-    }
-    return true;
-  }
+/** A screen with a popup panel and an overlay dialog; back closes whichever opened last. */
+class PopupScreen extends BasePage {
+  panel = this.popupRef<PopupPanel>();
+  dialog = this.popupRef<OverlayDialog>();
   render() {
     return (
       <View testID="screen.popup">
-        <Text testID="popup.open" onPress={() => this.setState({popup: true})}>
+        <Text testID="popup.open" onPress={() => this.panel.current?.show()}>
           open
         </Text>
-        {this.state.popup ? <Text testID="popup">popup</Text> : null}
+        <Text testID="dialog.open" onPress={() => this.dialog.current?.show()}>
+          open dialog
+        </Text>
+        <PopupPanel ref={this.panel}>
+          <Text testID="popup">popup</Text>
+        </PopupPanel>
+        <OverlayDialog ref={this.dialog} testID="dialog">
+          <Text>dialog</Text>
+        </OverlayDialog>
       </View>
     );
   }
@@ -113,10 +117,10 @@ class LoadingScreen extends BasePage<{outSideDisappear?: boolean}> {
 
 const routes: RouteTable = {
   Agreement: ScreenA,
-  PrivateStatement: ScreenB,
+  FindPassword: ScreenB,
   AnimationTest: PopupScreen,
   MemberCenter: TabbedScreen,
-  FindPassword: LoadingScreen,
+  PrivateStatement: LoadingScreen,
 };
 
 beforeEach(() => {
@@ -138,7 +142,7 @@ describe('the back stack', () => {
     expect(AppContext.Pages).toEqual([live.A, live.B]);
     expect(stack().map(entry => entry.name)).toEqual([
       'Agreement',
-      'PrivateStatement',
+      'FindPassword',
     ]);
     expect(EventBus.count()).toBe(subscriptionsBefore + 1);
 
@@ -188,6 +192,39 @@ describe('the back stack', () => {
     await pressBack();
     expect(host.finishResults()).toEqual(['']);
   });
+
+  it.each([
+    {
+      name: 'panel, then dialog',
+      order: ['popup.open', 'dialog.open'],
+      first: 'dialog',
+    },
+    {
+      name: 'dialog, then panel',
+      order: ['dialog.open', 'popup.open'],
+      first: 'popup',
+    },
+  ])(
+    'back with two popups open ($name) closes the one opened last, then the other, then the screen',
+    async ({order, first}) => {
+      const {press, pressBack, screen, host} = await renderRoute(
+        'AnimationTest',
+        {routes},
+      );
+      for (const opener of order) {
+        await press(opener);
+      }
+      const other = first === 'popup' ? 'dialog' : 'popup';
+      await pressBack();
+      expect(screen.queryByTestId(first)).toBeNull();
+      expect(screen.getByTestId(other)).toBeTruthy();
+      await pressBack();
+      expect(screen.queryByTestId(other)).toBeNull();
+      expect(host.finishResults()).toEqual([]);
+      await pressBack();
+      expect(host.finishResults()).toEqual(['']);
+    },
+  );
 
   it('back over a refusing second screen stays, then pops once the popup is closed', async () => {
     const {press, pressBack, stack} = await renderRoute('Agreement', {
@@ -253,7 +290,7 @@ describe('the loading dialog', () => {
   ])(
     'made with outSideDisappear $outSideDisappear: shown after a mask tap: $afterMaskTap',
     async ({outSideDisappear, afterMaskTap}) => {
-      const {screen, press} = await renderRoute('FindPassword', {
+      const {screen, press} = await renderRoute('PrivateStatement', {
         routes,
         params: {outSideDisappear},
       });

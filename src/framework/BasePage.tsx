@@ -5,15 +5,19 @@ import {AppContext, type StackHandle} from '@shell/AppContext';
 import {CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import {EventBus, type Subscription} from '@shell/EventBus';
-import type {RouteName, RouteParams} from '@shell/routeNames';
+import type {AppEventMap, AppEventName} from '@shell/events';
+import type {RouteName} from '@shell/routeNames';
+import type {PushArgs, RouteTarget} from '@shell/routeParams';
+import {SubmitGate} from '@shell/submitOnce';
 
 import {OverlayDialog} from './OverlayDialog';
+import {closeTopOpen, type Closable} from './popups';
 
 /**
  * What a page is given: a stack screen gets the navigator's handle and route, a page inside a tab
  * container gets its parameters from the container.
  */
-export interface PageProps<P extends object = RouteParams> {
+export interface PageProps<P extends object = object> {
   navigation?: StackHandle;
   route?: {params?: P};
   params?: P;
@@ -30,14 +34,22 @@ export function messageOf(value: unknown): string {
   return String(value);
 }
 
+/** A repeating timer of a page; it stops by itself when the page goes. */
+export interface PageTimer {
+  stop(): void;
+}
+
 /** The base of every screen and of every page inside a screen's tab container. */
 export class BasePage<
-  P extends object = RouteParams,
+  P extends object = object,
   S extends object = object,
   X extends object = object,
 > extends React.Component<PageProps<P> & X, S> {
   loadDialog: OverlayDialog | null = null;
   private subscriptions: Subscription[] = [];
+  private popups: (() => Closable | null | undefined)[] = [];
+  private timers = new Set<ReturnType<typeof setInterval>>();
+  private readonly writes = new SubmitGate();
 
   constructor(props: PageProps<P> & X) {
     super(props);
@@ -69,24 +81,62 @@ export class BasePage<
       subscription.remove();
     }
     this.subscriptions = [];
+    for (const timer of this.timers) {
+      clearInterval(timer);
+    }
+    this.timers.clear();
   }
 
   isSavePage(): boolean {
     return true;
   }
 
+  /** Back with a popup or dialog of this page open closes the one opened last, and stays. */
   canGoBack(): boolean {
-    return true;
+    return !closeTopOpen(this.popups);
   }
 
   loadData(): void {}
 
   /** Subscribes to an app-wide event for as long as this page lives. */
-  listen(name: string, listener: (payload?: unknown) => void): void {
+  listen<N extends AppEventName>(
+    name: N,
+    listener: (payload: AppEventMap[N]) => void,
+  ): void {
     this.subscriptions.push(EventBus.on(name, listener));
   }
 
+  /** A ref for a popup panel or overlay dialog of this page: back closes it while it is open. */
+  popupRef<T extends Closable>(): React.RefObject<T | null> {
+    const ref = React.createRef<T>();
+    this.popups.push(() => ref.current);
+    return ref;
+  }
+
+  /** Runs `tick` every `ms` until stopped or until the page goes. */
+  every(ms: number, tick: () => void): PageTimer {
+    const timer = setInterval(tick, ms);
+    this.timers.add(timer);
+    return {
+      stop: () => {
+        clearInterval(timer);
+        this.timers.delete(timer);
+      },
+    };
+  }
+
+  /**
+   * Sends a write unless one of the same key is under way, so that a second tap posts nothing;
+   * answers undefined when it sent nothing.
+   */
+  submitOnce<T>(send: () => Promise<T>, key = ''): Promise<T> | undefined {
+    return this.writes.run(send, key);
+  }
+
   initLoading(outSideDisappear = true): React.JSX.Element {
+    if (outSideDisappear && !this.popups.includes(this.loadingPopup)) {
+      this.popups.push(this.loadingPopup);
+    }
     return (
       <OverlayDialog
         ref={dialog => {
@@ -104,9 +154,18 @@ export class BasePage<
     );
   }
 
-  push(routeName: RouteName, params?: RouteParams): void {
+  private loadingPopup = () => this.loadDialog;
+
+  push<R extends RouteName>(routeName: R, ...args: PushArgs<R>): void {
     AppContext.nativeModule().initStatusBar(false);
-    AppContext.push(routeName, params);
+    AppContext.push(routeName, ...args);
+  }
+
+  /** Opens where a decision function says a tap leads. */
+  open(target: RouteTarget): void {
+    // A target is a route with its own parameters, checked where it was made.
+    const push = this.push as (route: RouteName, params?: object) => void;
+    push.call(this, target.route, target.params);
   }
 
   showProgress(): void {

@@ -26,6 +26,10 @@ export interface FormItemProps {
   onItemClick?: () => void;
   maxLength?: number;
   secureTextEntry?: boolean;
+  /** The value shown, when the screen holds it; without it the row holds its own. */
+  value?: string;
+  /** Run with the new text on every change, typed or set. */
+  onChangeText?: (text: string) => void;
   testID?: string;
 }
 
@@ -51,7 +55,7 @@ export class FormItem extends React.Component<FormItemProps, State> {
   private listener?: ChangeListener;
 
   getItemValue(): string {
-    return this.value;
+    return this.props.value ?? this.value;
   }
 
   setItemValue(text: string): void {
@@ -66,6 +70,7 @@ export class FormItem extends React.Component<FormItemProps, State> {
     this.value = text;
     this.setState({value: text});
     this.listener?.(text);
+    this.props.onChangeText?.(text);
   };
 
   render() {
@@ -104,7 +109,7 @@ export class FormItem extends React.Component<FormItemProps, State> {
           pointerEvents={clickMod ? 'none' : 'auto'}>
           <TextInput
             style={styles.value}
-            value={this.state.value}
+            value={this.props.value ?? this.state.value}
             editable={!clickMod}
             placeholder={hint}
             placeholderTextColor={Colors.placeholder}

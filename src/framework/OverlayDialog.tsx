@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import {nextOpening, type Closable} from './popups';
+
 export interface OverlayDialogProps {
   /** A tap on the mask closes the dialog. */
   outSideDisappear?: boolean;
@@ -21,17 +23,42 @@ interface State {
 }
 
 /** A full-window modal layer with a centred box; it starts hidden. */
-export class OverlayDialog extends React.Component<OverlayDialogProps, State> {
+export class OverlayDialog
+  extends React.Component<OverlayDialogProps, State>
+  implements Closable
+{
   static defaultProps = {outSideDisappear: true, opacity: 0.6};
 
   state: State = {visible: false};
+  // Kept beside the state so that a dialog opened a moment ago reads as open before the next render.
+  private visible = false;
+  private opening = 0;
 
-  show = () => this.setState({visible: true});
+  show = () => {
+    this.visible = true;
+    this.opening = nextOpening();
+    this.setState({visible: true});
+  };
 
-  dismiss = () => this.setState({visible: false});
+  dismiss = () => {
+    this.visible = false;
+    this.setState({visible: false});
+  };
 
   isShown(): boolean {
-    return this.state.visible;
+    return this.visible;
+  }
+
+  isOpen(): boolean {
+    return this.visible;
+  }
+
+  close(): void {
+    this.dismiss();
+  }
+
+  openedAt(): number {
+    return this.opening;
   }
 
   private onMaskPress = () => {

@@ -4,18 +4,22 @@ import {View} from 'react-native';
 import type {LoadType, PeriodRecord} from '@shell/AppConstants';
 import {CommonStyles} from '@shell/CommonStyles';
 import type {DateParams} from '@shell/CommonUtils';
-import {EventBus} from '@shell/EventBus';
+import type {PeriodEventName} from '@shell/events';
 
 import {
   BaseListPage,
   listState,
   LOAD_REFRESH,
+  type ListFailure,
   type ListState,
 } from './BaseListPage';
-import type {DateRangeBar} from './DateRangeBar';
 import type {PeriodCache} from './period/PeriodCache';
-import {filterRange, pressTag, renderPeriodHead} from './period/PeriodHead';
-import {firstPeriod, periodOf, type PeriodParams} from './period/periodParams';
+import {PeriodControl} from './period/PeriodControl';
+import {
+  firstPeriod,
+  periodFields,
+  type PeriodPageParams,
+} from './period/periodParams';
 import {loadForPeriod} from './period/loadForPeriod';
 
 export interface PeriodListState<Row> extends ListState<Row>, PeriodRecord {}
@@ -24,56 +28,57 @@ export interface PeriodListLoad<Reply, Row> {
   cache?: PeriodCache<Row[]>;
   send: (dates: DateParams) => Promise<Reply>;
   rows: (reply: Reply) => Row[] | null | undefined;
+  /** Default: a toast, and the loading view stays so that another period can be tried. */
+  failure?: ListFailure;
 }
 
 /** A statistics screen whose body is a list: the period head above the list of `BaseListPage`. */
 export class PeriodListPage<
-  P extends PeriodParams = PeriodParams,
+  P extends PeriodPageParams = PeriodPageParams,
   Row = unknown,
   S extends PeriodListState<Row> = PeriodListState<Row>,
   X extends object = object,
 > extends BaseListPage<P, Row, S, X> {
-  title = this.params?.title ?? '';
-  header = this.params?.header ?? '';
-  rightText = this.params?.rightText ?? '';
-  leaderUserId = this.params?.leaderUserId ?? 0;
-  leaderId = this.params?.leaderId ?? 0;
-  subUserId = this.params?.subUserId ?? 0;
-  notiName = '';
+  private readonly fields = periodFields(this.params, 0);
+  title = this.fields.title;
+  header = this.fields.header;
+  rightText = this.fields.rightText;
+  leaderUserId = this.fields.leaderUserId;
+  leaderId = this.fields.leaderId;
+  subUserId = this.fields.subUserId;
+  notiName: PeriodEventName | '' = '';
 
   state = {...listState<Row>(), ...firstPeriod(this.params)} as S;
 
-  dateBar: DateRangeBar | null = null;
+  readonly periodControl = new PeriodControl(this, this.listGuard);
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.dateBar?.initValue(this.state.begin, this.state.end);
+    this.periodControl.didMount();
   }
 
   onRightClick(): void {}
 
   period(): PeriodRecord {
-    return periodOf(this.state);
+    return this.periodControl.current();
   }
 
-  onTagPress = (loadType: LoadType): void => pressTag(this, loadType);
+  onTagPress = (loadType: LoadType): void =>
+    this.periodControl.pressTag(loadType);
 
   onScreenClick = (begin: string, end: string): void =>
-    filterRange(this, begin, end);
+    this.periodControl.filterRange(begin, end);
 
   changePeriod(period: PeriodRecord): void {
-    const reload = this.notiName === '';
+    this.periodControl.change(period);
+  }
+
+  applyPeriod(period: PeriodRecord, reload: boolean, then: () => void): void {
     if (reload) {
       this.restartList();
     }
-    const next = {...period, ...(reload ? {loadState: LOAD_REFRESH} : {})};
-    this.setState(next as Pick<S, keyof typeof next>, () => {
-      if (reload) {
-        this.loadData();
-      } else {
-        EventBus.emit(this.notiName, this.period());
-      }
-    });
+    const next = reload ? {...period, loadState: LOAD_REFRESH} : period;
+    this.setState(next as Pick<S, keyof typeof next>, then);
   }
 
   /**
@@ -84,8 +89,8 @@ export class PeriodListPage<
     cache,
     send,
     rows,
+    failure = 'toast',
   }: PeriodListLoad<Reply, Row>): void {
-    const generation = this.loadGeneration;
     loadForPeriod<Row[]>({
       period: this.period(),
       cache,
@@ -94,19 +99,16 @@ export class PeriodListPage<
           const list = rows(reply);
           return Array.isArray(list) ? list : [];
         }),
-      isCurrent: () => generation === this.loadGeneration,
+      isCurrent: this.listGuard.ticket(),
       show: list => this.showRows(list),
-      fail: error => {
-        this.setState({isRefreshing: false});
-        this.showToast(error);
-      },
+      fail: error => this.showLoadFailure(error, failure),
     });
   }
 
   render(): React.ReactNode {
     return (
       <View style={CommonStyles.container}>
-        {renderPeriodHead(this)}
+        {this.periodControl.renderHead()}
         {this.renderBody()}
       </View>
     );

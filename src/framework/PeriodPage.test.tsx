@@ -13,7 +13,10 @@ import {
 } from '@testing/renderRoute';
 
 import {PeriodCache} from './period/PeriodCache';
-import type {PeriodParams, PeriodState} from './period/periodParams';
+import type {
+  PeriodPageParams as PeriodParams,
+  PeriodState,
+} from './period/periodParams';
 import {PeriodListPage} from './PeriodListPage';
 import {PeriodPage} from './PeriodPage';
 
@@ -42,7 +45,7 @@ class FiguresPage extends PeriodPage<PeriodParams, PeriodState & Figures> {
 }
 
 class EventFiguresPage extends FiguresPage {
-  notiName = 'FiguresChanged';
+  notiName = 'CommissionSon' as const;
 }
 
 interface Row {
@@ -182,7 +185,7 @@ describe('period tags and filter', () => {
   it('in event mode a tag announces the new period once and asks nothing itself', async () => {
     const heard: unknown[] = [];
     const harness = await openFigures(EventFiguresPage);
-    const subscription = EventBus.on('FiguresChanged', period =>
+    const subscription = EventBus.on('CommissionSon', period =>
       heard.push(period),
     );
     await harness.press('period.tag.3');

@@ -4,25 +4,28 @@ import {View} from 'react-native';
 import type {LoadType, PeriodRecord} from '@shell/AppConstants';
 import {CommonStyles} from '@shell/CommonStyles';
 import type {DateParams} from '@shell/CommonUtils';
-import {EventBus} from '@shell/EventBus';
+import type {PeriodEventName} from '@shell/events';
 import {LoadView} from '@shell/LoadView';
 
 import {BasePage} from './BasePage';
-import type {DateRangeBar} from './DateRangeBar';
 import type {PeriodCache} from './period/PeriodCache';
-import {filterRange, pressTag, renderPeriodHead} from './period/PeriodHead';
+import {PeriodControl} from './period/PeriodControl';
 import {
   firstPeriod,
-  periodOf,
-  type PeriodParams,
+  periodFields,
+  type PeriodPageParams,
+  type PeriodSource,
   type PeriodState,
 } from './period/periodParams';
 import {loadForPeriod} from './period/loadForPeriod';
+import {ReplyGuard} from './ReplyGuard';
 
 export interface PeriodReplyLoad<Reply> {
   cache?: PeriodCache<Reply>;
   send: (dates: DateParams) => Promise<Reply>;
   show: (reply: Reply) => void;
+  /** A failure shows its message in a toast; a screen may add to that. */
+  fail?: (error: unknown) => void;
 }
 
 /**
@@ -31,64 +34,72 @@ export interface PeriodReplyLoad<Reply> {
  * announced by that event instead of reloading the screen.
  */
 export class PeriodPage<
-  P extends PeriodParams = PeriodParams,
+  P extends PeriodPageParams = PeriodPageParams,
   S extends PeriodState = PeriodState,
   X extends object = object,
 > extends BasePage<P, S, X> {
-  title = this.params?.title ?? '';
-  header = this.params?.header ?? '';
-  rightText = this.params?.rightText ?? '';
-  leaderUserId = this.params?.leaderUserId;
-  leaderId = this.params?.leaderId;
-  subUserId = this.params?.subUserId;
-  notiName = '';
+  private readonly fields = periodFields(this.params, undefined);
+  title = this.fields.title;
+  header = this.fields.header;
+  rightText = this.fields.rightText;
+  leaderUserId = this.fields.leaderUserId;
+  leaderId = this.fields.leaderId;
+  subUserId = this.fields.subUserId;
+  notiName: PeriodEventName | '' = '';
 
   state = {...firstPeriod(this.params), loadSuccess: false} as S;
 
-  dateBar: DateRangeBar | null = null;
-  /** Bumped on every period change; a reply for an earlier one is not shown. */
-  protected periodGeneration = 0;
+  readonly periodControl = new PeriodControl(this, new ReplyGuard());
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.dateBar?.initValue(this.state.begin, this.state.end);
+    this.periodControl.didMount();
   }
 
   onRightClick(): void {}
 
   /** The period the screen shows now. */
   period(): PeriodRecord {
-    return periodOf(this.state);
+    return this.periodControl.current();
   }
 
-  onTagPress = (loadType: LoadType): void => pressTag(this, loadType);
+  /** What the screen's tab pages follow, in event mode. */
+  periodSource(): PeriodSource | undefined {
+    return this.periodControl.periodSource();
+  }
+
+  onTagPress = (loadType: LoadType): void =>
+    this.periodControl.pressTag(loadType);
 
   onScreenClick = (begin: string, end: string): void =>
-    filterRange(this, begin, end);
+    this.periodControl.filterRange(begin, end);
 
   changePeriod(period: PeriodRecord): void {
-    this.periodGeneration += 1;
-    const reload = this.notiName === '';
-    const next = {...period, ...(reload ? {loadSuccess: false} : {})};
-    this.setState(next as Pick<S, keyof typeof next>, () => {
-      if (reload) {
-        this.loadData();
-      } else {
-        EventBus.emit(this.notiName, this.period());
-      }
-    });
+    this.periodControl.change(period);
+  }
+
+  applyPeriod(period: PeriodRecord, reload: boolean, then: () => void): void {
+    const next = reload ? {...period, loadSuccess: false} : period;
+    this.setState(next as Pick<S, keyof typeof next>, then);
   }
 
   /** Loads the current period through the cache; a failure shows its message in a toast. */
-  loadPeriodReply<Reply>({cache, send, show}: PeriodReplyLoad<Reply>): void {
-    const generation = this.periodGeneration;
+  loadPeriodReply<Reply>({
+    cache,
+    send,
+    show,
+    fail,
+  }: PeriodReplyLoad<Reply>): void {
     loadForPeriod({
       period: this.period(),
       cache,
       send,
-      isCurrent: () => generation === this.periodGeneration,
+      isCurrent: this.periodControl.guard.ticket(),
       show,
-      fail: error => this.showToast(error),
+      fail: error => {
+        this.showToast(error);
+        fail?.(error);
+      },
     });
   }
 
@@ -105,7 +116,7 @@ export class PeriodPage<
   render(): React.ReactNode {
     return (
       <View style={CommonStyles.container}>
-        {renderPeriodHead(this)}
+        {this.periodControl.renderHead()}
         {this.state.loadSuccess ? this.renderContent() : <LoadView />}
         {this.renderOverlay()}
       </View>

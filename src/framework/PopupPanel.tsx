@@ -13,6 +13,8 @@ import {
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 
+import {nextOpening, type Closable} from './popups';
+
 export interface PopupPanelProps {
   modalBoxHeight?: number;
   modalBoxBg?: ColorValue;
@@ -30,7 +32,10 @@ interface State {
 const SLIDE_MS = 300;
 
 /** A bottom sheet over a dimmed window; it starts hidden. */
-export class PopupPanel extends React.Component<PopupPanelProps, State> {
+export class PopupPanel
+  extends React.Component<PopupPanelProps, State>
+  implements Closable
+{
   static defaultProps = {modalBoxHeight: 300, transparentIsClick: true};
 
   state: State = {present: false};
@@ -38,6 +43,7 @@ export class PopupPanel extends React.Component<PopupPanelProps, State> {
   private slide?: Animated.CompositeAnimation;
   private removeTimer?: ReturnType<typeof setTimeout>;
   private shown = false;
+  private opening = 0;
 
   componentWillUnmount(): void {
     this.slide?.stop();
@@ -55,6 +61,7 @@ export class PopupPanel extends React.Component<PopupPanelProps, State> {
       this.offset.setValue(this.height());
     }
     this.shown = true;
+    this.opening = nextOpening();
     this.setState({present: true});
     this.slideTo(0);
   };
@@ -73,6 +80,18 @@ export class PopupPanel extends React.Component<PopupPanelProps, State> {
 
   isShow(): boolean {
     return this.shown;
+  }
+
+  isOpen(): boolean {
+    return this.shown && this.removeTimer === undefined;
+  }
+
+  close(): void {
+    this.hide();
+  }
+
+  openedAt(): number {
+    return this.opening;
   }
 
   defaultHide = (): void => {

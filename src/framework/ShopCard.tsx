@@ -4,6 +4,7 @@ import {
   Text,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -13,6 +14,8 @@ import {SummaryRow} from './SummaryRow';
 
 export interface DotCardProps {
   title: string;
+  /** The name's font; `fontBlueLarger` unless a screen's design names another. */
+  titleStyle?: StyleProp<TextStyle>;
   children: React.ReactNode;
   bodyStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -21,6 +24,7 @@ export interface DotCardProps {
 /** A shop or a person in a list: the rose dot and the name, above a white rounded body. */
 export function DotCard({
   title,
+  titleStyle = CommonStyles.fontBlueLarger,
   children,
   bodyStyle,
   testID,
@@ -29,7 +33,7 @@ export function DotCard({
     <View style={styles.card} testID={testID}>
       <View style={styles.nameRow}>
         <View style={styles.dot} />
-        <Text style={CommonStyles.fontBlueLarger} numberOfLines={1}>
+        <Text style={titleStyle} numberOfLines={1}>
           {title}
         </Text>
       </View>

@@ -66,10 +66,8 @@ export function TopTabs<T extends TopTab>({
   );
 
   const commonOptions = useMemo<TabDescriptor<TabRoute>>(() => {
-    const labelStyle: TextStyle = {
-      ...params.labelStyle,
-      textTransform: params.upperCaseLabel ? 'uppercase' : 'none',
-    };
+    // Labels read as the reply gives them ("Gold12"), whatever the bar's upper-case setting says.
+    const labelStyle: TextStyle = {...params.labelStyle, textTransform: 'none'};
     return {labelStyle};
   }, [params]);
 
@@ -83,7 +81,14 @@ export function TopTabs<T extends TopTab>({
       tabStyle.width = params.tabWidth;
     }
     // boxShadow: the bar's own web shadow is not covered by shadowOpacity.
-    const style: ViewStyle = {...params.style, boxShadow: 'none'};
+    const style: ViewStyle = params.keepShadow
+      ? {
+          ...params.style,
+          elevation: 4,
+          shadowOpacity: 0.2,
+          boxShadow: undefined,
+        }
+      : {...params.style, boxShadow: 'none'};
     return {tabStyle, style};
   }, [params]);
 

@@ -30,6 +30,8 @@ export interface TabBarParams {
   pressColor: string;
   pressOpacity: number;
   scrollEnabled: boolean;
+  /** The bar keeps the tab bar's own shadow under it (the appointment tabs). */
+  keepShadow?: boolean;
   /** Width of one tab when the bar scrolls. */
   tabWidth?: number;
   swipeEnabled: boolean;

@@ -399,7 +399,7 @@ describe('back', () => {
     expect(AppContext.Pages).toEqual([]);
     expect(AppContext.navigation).toBeUndefined();
     expect(EventBus.count()).toBe(0);
-    EventBus.emit('UpdateRedMoney', 1);
+    EventBus.emit('UpdateRedMoney', {redMoney: 1});
     simulatedHost.emit('checkFinishRNActivity');
     expect(heard).toEqual([]);
     expect(simulatedHost.callsOf('finishActivity')).toHaveLength(1);

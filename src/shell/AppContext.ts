@@ -1,7 +1,8 @@
 import {EventBus, type Subscription} from './EventBus';
 import {getHostModule} from './host/currentHost';
 import {HostEvents, type HostModule} from './host/HostModule';
-import type {RouteName, RouteParams} from './routeNames';
+import type {RouteName} from './routeNames';
+import type {PushArgs} from './routeParams';
 import {Settings} from './settings';
 import {showAlert} from './dialog/showAlert';
 
@@ -298,7 +299,8 @@ export class AppContext {
     return getHostModule();
   }
 
-  static push(routeName: RouteName, params?: RouteParams): void {
+  static push<R extends RouteName>(routeName: R, ...args: PushArgs<R>): void {
+    const [params] = args;
     const navigation = AppContext.navigation;
     const known = navigation?.getState?.()?.routeNames;
     // A screen this build does not carry yet: say so, rather than a tap that does nothing.

@@ -1,10 +1,10 @@
 import {DeviceEventEmitter} from 'react-native';
 
+import type {AppEventMap, AppEventName} from './events';
+
 export interface Subscription {
   remove(): void;
 }
-
-type Listener = (payload?: unknown) => void;
 
 const live = new Set<Subscription>();
 
@@ -14,7 +14,10 @@ const live = new Set<Subscription>();
  * React Native's own events (window size, keyboard), which must outlive the layer's screens.
  */
 export const EventBus = {
-  on(name: string, listener: Listener): Subscription {
+  on<N extends AppEventName>(
+    name: N,
+    listener: (payload: AppEventMap[N]) => void,
+  ): Subscription {
     const inner = DeviceEventEmitter.addListener(name, listener);
     const subscription: Subscription = {
       remove() {
@@ -27,7 +30,7 @@ export const EventBus = {
     return subscription;
   },
 
-  emit(name: string, payload?: unknown): void {
+  emit<N extends AppEventName>(name: N, payload: AppEventMap[N]): void {
     DeviceEventEmitter.emit(name, payload);
   },
 

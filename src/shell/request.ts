@@ -1,7 +1,31 @@
 import type {Endpoint} from '@contract/endpoint';
-import {AppContext} from './AppContext';
 
-/** Sends a request to an endpoint of the contract through the app context's four request operations. */
+import {AppContext, ServiceError} from './AppContext';
+
+/** An agent-service reply of `{success: false, msg}`: the service refused. */
+export class ServiceRefusal extends ServiceError {}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The agent service answers a refusal with `{success: false, msg}` instead of an error, and the
+ * request layer hands its replies on unchecked. Read as data, a refusal would show as an empty
+ * list or a figure of nothing, and be cached; read here, it is the failure it is.
+ */
+export function refusalChecked<R>(reply: R): R {
+  if (isRecord(reply) && reply.success === false) {
+    const msg = reply.msg == null ? '' : String(reply.msg);
+    throw new ServiceRefusal(msg === '' ? '服务未能完成请求' : msg);
+  }
+  return reply;
+}
+
+/**
+ * Sends a request to an endpoint of the contract through the app context's four request operations.
+ * An agent-service refusal fails the request like a main-service failure does.
+ */
 export function request<P extends object, R>(
   target: Endpoint<P, R>,
   params: P,
@@ -12,7 +36,9 @@ export function request<P extends object, R>(
       ? AppContext.requestGet<R>(target.path, record)
       : AppContext.requestPost<R>(target.path, record);
   }
-  return target.method === 'GET'
-    ? AppContext.requestAgentGet<R>(target.path, record)
-    : AppContext.requestAgentPost<R>(target.path, record);
+  const sent =
+    target.method === 'GET'
+      ? AppContext.requestAgentGet<R>(target.path, record)
+      : AppContext.requestAgentPost<R>(target.path, record);
+  return sent.then(refusalChecked);
 }

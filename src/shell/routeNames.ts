@@ -101,6 +101,3 @@ export const HOST_START_ROUTES: readonly RouteName[] = [
 export function isRouteName(name: string): name is RouteName {
   return (ROUTE_NAMES as readonly string[]).includes(name);
 }
-
-/** Route parameters: a record of values, some of which may be operations the opened screen calls back. */
-export type RouteParams = object;

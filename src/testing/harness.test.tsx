@@ -6,7 +6,6 @@ import {Text, View} from 'react-native';
 import {ROUTES} from '@app/routes';
 import {AppContext, isChainMain, sameCode} from '@shell/AppContext';
 import {CommonUtils} from '@shell/CommonUtils';
-import type {RouteParams} from '@shell/routeNames';
 import {BasePage, messageOf} from '@framework/BasePage';
 
 import {accounts, AGENT_BASE, MAIN_BASE} from './accounts';
@@ -29,7 +28,7 @@ interface ListReply {
 }
 
 /** Reads the reply as if every field were always there. */
-class FragileList extends BasePage<RouteParams, {reply?: ListReply}> {
+class FragileList extends BasePage<object, {reply?: ListReply}> {
   state: {reply?: ListReply} = {};
   loadData(): void {
     AppContext.requestAgentGet<ListReply>(LIST, {pageNum: 1}).then(
@@ -44,10 +43,7 @@ class FragileList extends BasePage<RouteParams, {reply?: ListReply}> {
 }
 
 /** Same screen, read defensively. */
-class DefensiveList extends BasePage<
-  RouteParams,
-  {rows: string[]; error?: string}
-> {
+class DefensiveList extends BasePage<object, {rows: string[]; error?: string}> {
   state: {rows: string[]; error?: string} = {rows: []};
   loadData(): void {
     AppContext.requestAgentGet<ListReply | null>(LIST, {pageNum: 1})

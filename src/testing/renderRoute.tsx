@@ -15,8 +15,8 @@ import {ROUTES} from '@app/routes';
 import {AppContext, type Config} from '@shell/AppContext';
 import type {HostEventName, HostOperation} from '@shell/host/HostModule';
 import {simulatedHost, type HostCall} from '@shell/host/SimulatedHost';
-import type {RouteName, RouteParams} from '@shell/routeNames';
-import {BasePage} from '@framework/BasePage';
+import type {RouteName} from '@shell/routeNames';
+import {BasePage, type PageProps} from '@framework/BasePage';
 
 import {accounts, type AccountName} from './accounts';
 import {resetLayer} from './layer';
@@ -53,8 +53,19 @@ export {
   type ServiceKey,
 } from './fakeServices';
 
-export type ScreenComponent = NonNullable<(typeof ROUTES)[RouteName]>;
+/**
+ * A screen a test puts into the route table: a stand-in takes whatever parameters the test gives,
+ * and tests give malformed ones on purpose, so the harness does not hold it to the route's own.
+ */
+export type ScreenComponent = React.ComponentType<PageProps<any>>;
 export type RouteTable = Partial<Record<RouteName, ScreenComponent>>;
+/** Route parameters as a test gives them. */
+export type RouteParams = object;
+
+/** The route table as the harness swaps screens in and out of it. */
+const table = ROUTES as Partial<Record<RouteName, ScreenComponent>>;
+/** A push as the harness makes it: with any parameters. */
+const pushAny = AppContext.push as (route: RouteName, params?: object) => void;
 
 /** The fixed clock of screen tests: a Thursday morning, local time in Asia/Shanghai. */
 export const HARNESS_NOW = new Date('2019-03-07T10:00:00+08:00');
@@ -68,24 +79,24 @@ const LAUNCHER_ROUTE: RouteName = 'LoadView';
 const replacedRoutes = new Map<RouteName, ScreenComponent | undefined>();
 
 /** Puts test screens into the route table until the end of the test. */
-export function registerRoutes(table: RouteTable): void {
-  for (const [name, component] of Object.entries(table) as [
+export function registerRoutes(screens: RouteTable): void {
+  for (const [name, component] of Object.entries(screens) as [
     RouteName,
     ScreenComponent,
   ][]) {
     if (!replacedRoutes.has(name)) {
-      replacedRoutes.set(name, ROUTES[name]);
+      replacedRoutes.set(name, table[name]);
     }
-    ROUTES[name] = component;
+    table[name] = component;
   }
 }
 
 function restoreRoutes(): void {
   for (const [name, component] of replacedRoutes) {
     if (component === undefined) {
-      delete ROUTES[name];
+      delete table[name];
     } else {
-      ROUTES[name] = component;
+      table[name] = component;
     }
   }
   replacedRoutes.clear();
@@ -148,7 +159,7 @@ function makeLauncher(
     }
     componentDidMount(): void {
       super.componentDidMount();
-      AppContext.push(target, params);
+      pushAny(target, params);
     }
     render() {
       return <View testID="harness.launcher" />;

@@ -1,11 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 
-import {
-  AppConstants,
-  type LoadType,
-  type PeriodRecord,
-} from '@shell/AppConstants';
+import {AppConstants, type LoadType} from '@shell/AppConstants';
 import {CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 
@@ -82,48 +78,3 @@ const styles = StyleSheet.create({
   tags: {flexDirection: 'row', backgroundColor: 'white', height: 44},
   tag: {flex: 1, alignItems: 'center', justifyContent: 'center'},
 });
-
-/** What the head needs of the period page it sits on. */
-export interface PeriodHost {
-  title: string;
-  header: string;
-  rightText: string;
-  dateBar: DateRangeBar | null;
-  state: Readonly<{loadType: LoadType}>;
-  onRightClick(): void;
-  changePeriod(period: PeriodRecord): void;
-}
-
-/** A tag clears the picked dates; only a tag other than the current one changes the period. */
-export function pressTag(host: PeriodHost, loadType: LoadType): void {
-  host.dateBar?.initValue('', '');
-  if (loadType !== host.state.loadType) {
-    host.changePeriod({loadType, begin: '', end: ''});
-  }
-}
-
-/** The filter always changes the period, also to the same range. */
-export function filterRange(
-  host: PeriodHost,
-  begin: string,
-  end: string,
-): void {
-  host.changePeriod({loadType: AppConstants.SCREEN, begin, end});
-}
-
-export function renderPeriodHead(host: PeriodHost): React.JSX.Element {
-  return (
-    <PeriodHead
-      title={host.title}
-      header={host.header}
-      rightText={host.rightText}
-      onRightClick={() => host.onRightClick()}
-      loadType={host.state.loadType}
-      onTagPress={loadType => pressTag(host, loadType)}
-      onScreenClick={(begin, end) => filterRange(host, begin, end)}
-      dateBarRef={bar => {
-        host.dateBar = bar;
-      }}
-    />
-  );
-}

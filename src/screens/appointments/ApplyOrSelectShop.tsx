@@ -4,27 +4,27 @@ import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {AppContext} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
-import {request} from '@shell/request';
-import {BaseListPage} from '@framework/BaseListPage';
+import type {RouteParams} from '@shell/routeParams';
+import {BaseListPage, wholeList} from '@framework/BaseListPage';
+import {scopeId} from '@framework/scope';
 import {TitleBar} from '@framework/TitleBar';
 import {GetShopByUser, type AccountShop} from '@contract/shops';
 
 import {pickedShopResult} from './shopPick';
 import {ShopRow, shopSeparator} from './ShopRow';
 
-interface Params {
-  isApply?: boolean;
-  /** Given by a screen of the layer: it gets the picked shop's id once this screen has gone. */
-  callback?: (leaderId: unknown) => void;
-}
-
-/** The account's shops: a shop picker, or in apply mode a list to look at. */
-export class ApplyOrSelectShop extends BaseListPage<Params, AccountShop> {
+/**
+ * The account's shops: a shop picker, or in apply mode a list to look at. A screen of the layer
+ * that opens it with `callback` gets the picked shop's id once this screen has gone.
+ */
+export class ApplyOrSelectShop extends BaseListPage<
+  RouteParams<'ApplyOrSelectShop'>,
+  AccountShop
+> {
   isApply = this.params?.isApply === true;
 
-  loadData(): void {
-    super.loadData();
-    this.loadWhole(request(GetShopByUser, {}), shops => shops);
+  listRequest() {
+    return wholeList(GetShopByUser, {}, {rows: shops => shops});
   }
 
   onShopPress(shop: AccountShop | undefined): void {
@@ -33,8 +33,12 @@ export class ApplyOrSelectShop extends BaseListPage<Params, AccountShop> {
     }
     const callback = this.params?.callback;
     if (typeof callback === 'function') {
-      AppContext.onLeftClick();
-      callback(shop?.id);
+      const id = scopeId(shop?.id);
+      // A row without a shop id picks nothing.
+      if (id !== undefined) {
+        AppContext.onLeftClick();
+        callback(id);
+      }
       return;
     }
     AppContext.finishActivity(pickedShopResult(shop ?? null));

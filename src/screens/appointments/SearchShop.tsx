@@ -11,6 +11,7 @@ import {AppContext} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import {request} from '@shell/request';
+import type {RouteParams} from '@shell/routeParams';
 import {BaseListPage, FOOT_HIDE, LOAD_SUCCESS} from '@framework/BaseListPage';
 import {GetShopSearchInfo, type FoundShop} from '@contract/shops';
 
@@ -18,7 +19,10 @@ import {foundShopResult} from './shopPick';
 import {ShopRow, shopSeparator} from './ShopRow';
 
 /** All shops found by name, for the host: a tap hands the shop back and closes the layer. */
-export class SearchShop extends BaseListPage<object, FoundShop> {
+export class SearchShop extends BaseListPage<
+  RouteParams<'SearchShop'>,
+  FoundShop
+> {
   searchText = '';
 
   loadData(): void {

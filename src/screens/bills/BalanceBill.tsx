@@ -1,18 +1,37 @@
+import type {CommonUtils, DateParams} from '@shell/CommonUtils';
 import {request} from '@shell/request';
-import type {DateParams} from '@shell/CommonUtils';
+import type {RouteParams, RouteTarget} from '@shell/routeParams';
+import {PeriodCache} from '@framework/period/PeriodCache';
+import {PeriodShopList} from '@framework/shops/PeriodShopList';
+import type {ShopListEntry} from '@framework/shops/shopFigures';
 import {GetBillList, type BillShopRow} from '@contract/bills';
 
-import {ShopSumList} from './ShopSumList';
+const ENTRY: ShopListEntry<BillShopRow> = {
+  lines: [{label: '结余毛账', amount: 'remainGrossEntry'}],
+  countShops: true,
+  testPrefix: 'bill',
+};
 
 /** The remaining gross balance of every shop of the chain, with the chain's total. */
-export class BalanceBill extends ShopSumList<BillShopRow> {
+export class BalanceBill extends PeriodShopList<
+  BillShopRow,
+  RouteParams<'BalanceBill'>
+> {
   title = '结余毛账';
-  label = '结余毛账';
-  field = 'remainGrossEntry' as const;
-  shopRoute = 'BalanceBillSon' as const;
-  testPrefix = 'bill';
+  entry = ENTRY;
+  cache = new PeriodCache<BillShopRow[]>();
 
   send(dates: DateParams): Promise<BillShopRow[]> {
     return request(GetBillList, dates);
+  }
+
+  shopTarget(
+    row: BillShopRow,
+    period: ReturnType<typeof CommonUtils.getHeaderParam>,
+  ): RouteTarget {
+    return {
+      route: 'BalanceBillSon',
+      params: {...period, leaderId: row?.leaderId, title: row?.shopName},
+    };
   }
 }

@@ -2,10 +2,12 @@ import React from 'react';
 
 import {AppContext} from '@shell/AppContext';
 import {request} from '@shell/request';
+import type {RouteParams} from '@shell/routeParams';
 import {figureText, pickFields} from '@framework/figures';
 import {PeriodCache} from '@framework/period/PeriodCache';
-import type {PeriodParams, PeriodState} from '@framework/period/periodParams';
+import type {PeriodState} from '@framework/period/periodParams';
 import {PeriodPage} from '@framework/PeriodPage';
+import {scopeParams, shopIdOf} from '@framework/scope';
 import {SummaryRow, SummaryRows} from '@framework/SummaryRow';
 import {GetBillByLeaderId, type ShopBalance} from '@contract/bills';
 
@@ -19,16 +21,22 @@ const FIELDS = [
 ] as const;
 
 /** One shop's remaining balance, gross income and shareholder share-out. */
-export class BalanceBillSon extends PeriodPage<PeriodParams, State> {
+export class BalanceBillSon extends PeriodPage<
+  RouteParams<'BalanceBillSon'>,
+  State
+> {
   title = this.params?.title || AppContext.Config.shopName || '';
-  leaderId = this.params?.leaderId || AppContext.Config.leaderId;
+  leaderId = shopIdOf(this.params?.leaderId, AppContext.Config.leaderId);
   cache = new PeriodCache<ShopBalance>();
 
   loadData(): void {
     this.loadPeriodReply({
       cache: this.cache,
       send: dates =>
-        request(GetBillByLeaderId, {...dates, leaderId: this.leaderId ?? 0}),
+        request(GetBillByLeaderId, {
+          ...dates,
+          ...scopeParams(this, ['leaderId']),
+        }),
       show: reply =>
         this.setState({...pickFields(reply, FIELDS), loadSuccess: true}),
     });

@@ -3,9 +3,10 @@ import React from 'react';
 import {AppContext, isChainMain} from '@shell/AppContext';
 import {CommonUtils} from '@shell/CommonUtils';
 import {request} from '@shell/request';
+import type {RouteParams} from '@shell/routeParams';
 import {figureText, pickFields} from '@framework/figures';
 import {PeriodCache} from '@framework/period/PeriodCache';
-import type {PeriodParams, PeriodState} from '@framework/period/periodParams';
+import type {PeriodState} from '@framework/period/periodParams';
 import {PeriodPage} from '@framework/PeriodPage';
 import {SummaryRow, SummaryRows} from '@framework/SummaryRow';
 import {GetBill, type BillSummary} from '@contract/bills';
@@ -25,7 +26,7 @@ const FIELDS = [
 ] as const;
 
 /** The bill center of a chain's boss or of a shop: four figures of the period. */
-export class BillCenter extends PeriodPage<PeriodParams, State> {
+export class BillCenter extends PeriodPage<RouteParams<'BillCenter'>, State> {
   title = '账单';
   isMain = isChainMain();
   cache = new PeriodCache<BillSummary>();
@@ -41,13 +42,14 @@ export class BillCenter extends PeriodPage<PeriodParams, State> {
   }
 
   onItemPress(row: 1 | 2 | 3 | 4): void {
-    const target = billCenterTarget(
-      row,
-      this.isMain,
-      CommonUtils.getHeaderParam(this.state),
-      AppContext.Config,
+    this.open(
+      billCenterTarget(
+        row,
+        this.isMain,
+        CommonUtils.getHeaderParam(this.state),
+        AppContext.Config,
+      ),
     );
-    this.push(target.route, target.params);
   }
 
   renderContent(): React.ReactNode {

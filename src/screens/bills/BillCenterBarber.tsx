@@ -3,13 +3,10 @@ import React from 'react';
 import {AppContext} from '@shell/AppContext';
 import {CommonUtils} from '@shell/CommonUtils';
 import {request} from '@shell/request';
+import type {RouteParams} from '@shell/routeParams';
 import {figureText, pickFields} from '@framework/figures';
 import {PeriodCache} from '@framework/period/PeriodCache';
-import {
-  firstPeriod,
-  type PeriodParams,
-  type PeriodState,
-} from '@framework/period/periodParams';
+import {firstPeriod, type PeriodState} from '@framework/period/periodParams';
 import {PeriodPage} from '@framework/PeriodPage';
 import {SummaryRow, SummaryRows} from '@framework/SummaryRow';
 import {
@@ -38,7 +35,10 @@ const NO_SALARY: SalaryData = {
 };
 
 /** The bill center of a stylist: own performance, commissions and salary for the period. */
-export class BillCenterBarber extends PeriodPage<PeriodParams, State> {
+export class BillCenterBarber extends PeriodPage<
+  RouteParams<'BillCenterBarber'>,
+  State
+> {
   title = '毛入账';
   cache = new PeriodCache<StylistBill>();
   state: State = {
@@ -66,12 +66,13 @@ export class BillCenterBarber extends PeriodPage<PeriodParams, State> {
   }
 
   onItemPress(row: 1 | 2 | 3): void {
-    const target = barberTarget(
-      row,
-      CommonUtils.getHeaderParam(this.state),
-      AppContext.Config,
+    this.open(
+      barberTarget(
+        row,
+        CommonUtils.getHeaderParam(this.state),
+        AppContext.Config,
+      ),
     );
-    this.push(target.route, target.params);
   }
 
   renderContent(): React.ReactNode {

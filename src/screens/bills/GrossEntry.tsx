@@ -3,9 +3,10 @@ import React from 'react';
 import {AppContext, isChainMain} from '@shell/AppContext';
 import {CommonUtils} from '@shell/CommonUtils';
 import {request} from '@shell/request';
+import type {RouteParams} from '@shell/routeParams';
 import {pickFields} from '@framework/figures';
 import {PeriodCache} from '@framework/period/PeriodCache';
-import type {PeriodParams, PeriodState} from '@framework/period/periodParams';
+import type {PeriodState} from '@framework/period/periodParams';
 import {PeriodPage} from '@framework/PeriodPage';
 import {GetTotalCutBill, type GrossEntryFigures} from '@contract/bills';
 
@@ -19,7 +20,7 @@ import {
 type State = PeriodState & Partial<GrossEntryFigures>;
 
 /** The gross income overview: the hub to performance, expenses and commissions. */
-export class GrossEntry extends PeriodPage<PeriodParams, State> {
+export class GrossEntry extends PeriodPage<RouteParams<'GrossEntry'>, State> {
   title = '毛入账';
   isMain = isChainMain();
   cache = new PeriodCache<GrossEntryFigures>();
@@ -49,7 +50,7 @@ export class GrossEntry extends PeriodPage<PeriodParams, State> {
   onItemPress = (row: GrossEntryRow): void => {
     const target = this.target(row);
     if (target) {
-      this.push(target.route, target.params);
+      this.open(target);
     }
   };
 

@@ -1,18 +1,37 @@
+import type {CommonUtils, DateParams} from '@shell/CommonUtils';
 import {request} from '@shell/request';
-import type {DateParams} from '@shell/CommonUtils';
+import type {RouteParams, RouteTarget} from '@shell/routeParams';
+import {PeriodCache} from '@framework/period/PeriodCache';
+import {PeriodShopList} from '@framework/shops/PeriodShopList';
+import type {ShopListEntry} from '@framework/shops/shopFigures';
 import {GetGrossEntryList, type GrossEntryShopRow} from '@contract/bills';
 
-import {ShopSumList} from './ShopSumList';
+const ENTRY: ShopListEntry<GrossEntryShopRow> = {
+  lines: [{label: '毛入账', amount: 'grossEntry'}],
+  countShops: true,
+  testPrefix: 'gross',
+};
 
 /** The gross income of every shop of the chain, with the chain's total. */
-export class GrossEntrySon extends ShopSumList<GrossEntryShopRow> {
+export class GrossEntrySon extends PeriodShopList<
+  GrossEntryShopRow,
+  RouteParams<'GrossEntrySon'>
+> {
   title = '毛入账';
-  label = '毛入账';
-  field = 'grossEntry' as const;
-  shopRoute = 'GrossEntrySonDetail' as const;
-  testPrefix = 'gross';
+  entry = ENTRY;
+  cache = new PeriodCache<GrossEntryShopRow[]>();
 
   send(dates: DateParams): Promise<GrossEntryShopRow[]> {
     return request(GetGrossEntryList, dates);
+  }
+
+  shopTarget(
+    row: GrossEntryShopRow,
+    period: ReturnType<typeof CommonUtils.getHeaderParam>,
+  ): RouteTarget {
+    return {
+      route: 'GrossEntrySonDetail',
+      params: {...period, leaderId: row?.leaderId, title: row?.shopName},
+    };
   }
 }

@@ -2,10 +2,12 @@ import React from 'react';
 
 import {AppConstants} from '@shell/AppConstants';
 import {request} from '@shell/request';
+import type {RouteParams} from '@shell/routeParams';
 import {pickFields} from '@framework/figures';
 import {PeriodCache} from '@framework/period/PeriodCache';
-import type {PeriodParams, PeriodState} from '@framework/period/periodParams';
+import type {PeriodState} from '@framework/period/periodParams';
 import {PeriodPage} from '@framework/PeriodPage';
+import {scopeParams} from '@framework/scope';
 import {
   GetGrossEntityByLeaderId,
   type GrossEntryFigures,
@@ -16,7 +18,10 @@ import {GROSS_ENTRY_FIELDS, GrossEntryRows} from './GrossEntryRows';
 type State = PeriodState & Partial<GrossEntryFigures>;
 
 /** The five gross-entry figures of one shop. Only today and this month are kept. */
-export class GrossEntrySonDetail extends PeriodPage<PeriodParams, State> {
+export class GrossEntrySonDetail extends PeriodPage<
+  RouteParams<'GrossEntrySonDetail'>,
+  State
+> {
   cache = new PeriodCache<GrossEntryFigures>([
     AppConstants.TODAY,
     AppConstants.MONTH,
@@ -28,7 +33,7 @@ export class GrossEntrySonDetail extends PeriodPage<PeriodParams, State> {
       send: dates =>
         request(GetGrossEntityByLeaderId, {
           ...dates,
-          leaderId: this.leaderId ?? 0,
+          ...scopeParams(this, ['leaderId']),
         }),
       show: reply =>
         this.setState({

@@ -1,11 +1,6 @@
 import type {Config} from '@shell/AppContext';
 import type {HeaderParams} from '@shell/CommonUtils';
-import type {RouteName, RouteParams} from '@shell/routeNames';
-
-export interface Target {
-  route: RouteName;
-  params?: RouteParams;
-}
+import type {RouteTarget} from '@shell/routeParams';
 
 /** Where a row of the boss's or shop's bill center leads. The salary screens take no period. */
 export function billCenterTarget(
@@ -13,14 +8,18 @@ export function billCenterTarget(
   isMain: boolean,
   period: HeaderParams,
   config: Config,
-): Target {
+): RouteTarget {
   switch (row) {
     case 1:
-      return {route: isMain ? 'BalanceBill' : 'BalanceBillSon', params: period};
+      return isMain
+        ? {route: 'BalanceBill', params: period}
+        : {route: 'BalanceBillSon', params: period};
     case 2:
       return {route: 'GrossEntry', params: period};
     case 3:
-      return {route: isMain ? 'Shareholder' : 'ShareholderSon', params: period};
+      return isMain
+        ? {route: 'Shareholder', params: period}
+        : {route: 'ShareholderSon', params: period};
     case 4:
       return isMain
         ? {route: 'Salary'}
@@ -36,7 +35,7 @@ export function barberTarget(
   row: 1 | 2 | 3,
   period: HeaderParams,
   config: Config,
-): Target {
+): RouteTarget {
   const params = {...period, subUserId: config.userId, title: config.userName};
   switch (row) {
     case 1:
@@ -51,12 +50,13 @@ export function barberTarget(
   }
 }
 
-const GROSS_ENTRY_ROUTES: Record<2 | 3 | 4 | 5, [RouteName, RouteName]> = {
+/** The chain's screen and the shop's screen behind each row of the overview. */
+const GROSS_ENTRY_ROUTES = {
   2: ['TotalPerformance', 'TotalPerformanceSon'],
   3: ['Expenditure', 'ExpenditureSon'],
   4: ['Commission', 'CommissionSon'],
   5: ['CommissionMember', 'CommissionMemberSon'],
-};
+} as const;
 
 /**
  * Where a row of the gross-entry overview leads: the chain screens for the chain's main account,
@@ -67,7 +67,7 @@ export function grossEntryTarget(
   isMain: boolean,
   period: HeaderParams,
   config: Config,
-): Target | undefined {
+): RouteTarget | undefined {
   if (row === 1) {
     return isMain ? {route: 'GrossEntrySon', params: period} : undefined;
   }

@@ -1,8 +1,9 @@
 import React from 'react';
 
 import {request} from '@shell/request';
-import {listState, type ListState} from '@framework/BaseListPage';
+import {agentPage, listState, type ListState} from '@framework/BaseListPage';
 import {figureText} from '@framework/figures';
+import {RecordGap, TotalsBand} from '@framework/TotalsBand';
 import {
   getAmountAndCount,
   getConsumeRecordByCardId,
@@ -11,7 +12,6 @@ import {
 
 import {CardRecordTab} from './CardRecordTab';
 import {OrderCard} from './OrderCard';
-import {RecordGap, TotalsHeader} from './TotalsHeader';
 
 interface State extends ListState<CardConsumeRow> {
   amount: string;
@@ -22,19 +22,18 @@ interface State extends ListState<CardConsumeRow> {
 export class CardConsumeTab extends CardRecordTab<CardConsumeRow, State> {
   state: State = {...listState<CardConsumeRow>(), amount: '', number: ''};
 
+  listRequest() {
+    return agentPage(
+      getConsumeRecordByCardId,
+      page => ({...page, cardId: this.cardId}),
+      {failure: 'toast'},
+    );
+  }
+
   loadData(): void {
     super.loadData();
-    const cardId = this.cardId;
-    this.loadPage(
-      request(getConsumeRecordByCardId, {
-        pageNum: this.pageIndex,
-        pageSize: this.pageSize,
-        cardId,
-      }),
-      reply => ({rows: reply?.list, pageCount: reply?.pages}),
-    );
     if (this.pageIndex === 1) {
-      request(getAmountAndCount, {cardId, queryType: 2}).then(
+      request(getAmountAndCount, {cardId: this.cardId, queryType: 2}).then(
         reply =>
           this.setState({
             amount: figureText(reply?.amount),
@@ -48,7 +47,7 @@ export class CardConsumeTab extends CardRecordTab<CardConsumeRow, State> {
   _renderHeader(): React.ReactElement {
     const {amount, number} = this.state;
     return (
-      <TotalsHeader
+      <TotalsBand
         amount={amount}
         number={number}
         unit=" 单"

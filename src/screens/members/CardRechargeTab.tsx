@@ -3,33 +3,29 @@ import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
-import {request} from '@shell/request';
+import {agentPage} from '@framework/BaseListPage';
 import {figureText} from '@framework/figures';
+import {RecordGap} from '@framework/TotalsBand';
 import {
   getRechargeRecordByCardId,
   type CardRechargeRow,
 } from '@contract/members';
 
 import {CardRecordTab} from './CardRecordTab';
-import {RecordGap} from './TotalsHeader';
 
 /** The recharges of one card, under the button that tops it up. */
 export class CardRechargeTab extends CardRecordTab<CardRechargeRow> {
-  loadData(): void {
-    super.loadData();
-    this.loadPage(
-      request(getRechargeRecordByCardId, {
-        pageNum: this.pageIndex,
-        pageSize: this.pageSize,
-        cardId: this.cardId,
-      }),
-      reply => ({rows: reply?.list, pageCount: reply?.pages}),
+  listRequest() {
+    return agentPage(
+      getRechargeRecordByCardId,
+      page => ({...page, cardId: this.cardId}),
+      {failure: 'toast'},
     );
   }
 
   onRechargePress = (): void => {
     this.push('MemberRecharge', {
-      id: this.params?.id,
+      id: this.cardId,
       leaderId: this.params?.leaderId,
     });
   };

@@ -1,15 +1,10 @@
-import {
-  BaseListPage,
-  FOOT_HIDE,
-  FOOT_LOADING,
-  LOAD_SUCCESS,
-  type ListState,
-} from '@framework/BaseListPage';
+import type {ListState} from '@framework/BaseListPage';
 import type {PageProps} from '@framework/BasePage';
+import {TabListPage} from '@framework/tabs/TabListPage';
 
 /** What the card detail hands to its two record tabs. */
 export interface CardTabParams {
-  id?: number;
+  id: number;
   leaderId?: number;
 }
 
@@ -19,25 +14,8 @@ export type CardTabProps = PageProps<CardTabParams>;
 export class CardRecordTab<
   Row,
   S extends ListState<Row> = ListState<Row>,
-> extends BaseListPage<CardTabParams, Row, S> {
-  isSavePage(): boolean {
-    return false;
-  }
-
+> extends TabListPage<CardTabParams, Row, S> {
   get cardId(): number {
-    return this.params?.id as number;
-  }
-
-  showLoadError(error: unknown): void {
-    this.showToast(error);
-    if (this.state.footState === FOOT_LOADING && this.pageIndex > 1) {
-      // The page that failed is asked again at the next end of the list.
-      this.pageIndex -= 1;
-    }
-    this.setState(state => ({
-      isRefreshing: false,
-      footState: FOOT_HIDE,
-      loadState: state.dataArray.length > 0 ? LOAD_SUCCESS : state.loadState,
-    }));
+    return this.params?.id ?? 0;
   }
 }

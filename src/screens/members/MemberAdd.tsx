@@ -3,10 +3,12 @@ import {ScrollView, View} from 'react-native';
 
 import {CommonStyles} from '@shell/CommonStyles';
 import {request} from '@shell/request';
-import {BasePage} from '@framework/BasePage';
+import type {RouteParams} from '@shell/routeParams';
 import {figureText} from '@framework/figures';
-import {FormItem} from '@framework/FormItem';
+import {FormPage, type FormState} from '@framework/form/FormPage';
+import {filled, type FormRow} from '@framework/form/formTable';
 import {PopupList, PopupPanel, popupListHeight} from '@framework/PopupPanel';
+import {scopeParams} from '@framework/scope';
 import {TitleBar} from '@framework/TitleBar';
 import {
   AddHandInputMember,
@@ -14,30 +16,56 @@ import {
   type CardSku,
 } from '@contract/members';
 
-import {amountRowOf, memberFormProblem} from './memberRoutes';
+import {amountRowOf} from './memberRoutes';
 
-interface Params {
-  leaderId?: number;
-}
+type Field = 'type' | 'phone' | 'name' | 'amount';
 
-interface State {
+interface State extends FormState<Field> {
   cardTypes: CardSku[];
   selected?: CardSku;
 }
 
+/** The rows in the order they are checked; the amount row follows the chosen card type. */
+export const MEMBER_FORM: readonly FormRow<Field, State>[] = [
+  {
+    key: 'type',
+    label: '会员类型',
+    hint: '请选择',
+    picker: true,
+    checks: [
+      {ok: (_, form) => form.selected !== undefined, toast: '请选择会员卡类型'},
+    ],
+  },
+  {
+    key: 'phone',
+    label: '手机号',
+    hint: '请填写',
+    keyboard: 'numeric',
+    checks: [filled('请输入手机号')],
+  },
+  {key: 'name', label: '姓名', hint: '请填写', checks: [filled('请输入姓名')]},
+  {
+    key: 'amount',
+    label: form => amountRowOf(form.selected?.leaderCardType).label,
+    unit: form => amountRowOf(form.selected?.leaderCardType).unit,
+    hint: '请填写',
+    keyboard: 'numeric',
+    checks: [filled('请输入金额')],
+  },
+];
+
 /** Enters an existing member by hand into a shop: card type, phone, name and what is left. */
-export class MemberAdd extends BasePage<Params, State> {
-  state: State = {cardTypes: []};
-  panel: PopupPanel | null = null;
-  typeItem: FormItem | null = null;
-  phoneItem: FormItem | null = null;
-  nameItem: FormItem | null = null;
-  amountItem: FormItem | null = null;
-  /** True while an import is on its way: "完成" then sends nothing more. */
-  private posting = false;
+export class MemberAdd extends FormPage<
+  RouteParams<'MemberAdd'>,
+  Field,
+  State
+> {
+  readonly formRows = MEMBER_FORM;
+  state: State = {...this.emptyForm(MEMBER_FORM), cardTypes: []};
+  panel = this.popupRef<PopupPanel>();
 
   loadData(): void {
-    request(GetAllLeaderCardSku, {leaderId: this.params?.leaderId as number})
+    request(GetAllLeaderCardSku, scopeParams(this.params, ['leaderId']))
       .then(cardTypes => {
         if (Array.isArray(cardTypes)) {
           this.setState({cardTypes});
@@ -46,62 +74,40 @@ export class MemberAdd extends BasePage<Params, State> {
       .catch(() => undefined);
   }
 
-  canGoBack(): boolean {
-    if (this.panel?.isShow()) {
-      this.panel.hide();
-      return false;
-    }
-    return true;
+  onPick(): void {
+    this.panel.current?.show();
   }
 
   onTypeSelect = (index: number): void => {
     const selected = this.state.cardTypes[index];
-    this.typeItem?.setItemValue(figureText(selected?.cardSkuName));
+    this.setValue('type', figureText(selected?.cardSkuName));
     this.setState({selected});
-    this.panel?.hide();
+    this.panel.current?.hide();
   };
 
   onDone = (): void => {
-    if (this.posting) {
-      return;
-    }
-    const {selected} = this.state;
-    const form = {
-      cardChosen: selected !== undefined,
-      phone: this.phoneItem?.getItemValue() ?? '',
-      name: this.nameItem?.getItemValue() ?? '',
-      amount: this.amountItem?.getItemValue() ?? '',
-    };
-    const problem = memberFormProblem(form);
-    if (problem !== undefined) {
-      this.showToast(problem);
-      return;
-    }
-    this.posting = true;
-    request(AddHandInputMember, {
-      leaderCardSkuId: selected?.id as number,
-      phone: form.phone,
-      name: form.name,
-      baNum: form.amount,
-    })
-      .then(result => {
+    const {selected, values} = this.state;
+    this.submitForm(() =>
+      request(AddHandInputMember, {
+        leaderCardSkuId: selected?.id ?? 0,
+        phone: values.phone,
+        name: values.name,
+        baNum: values.amount,
+      }).then(result => {
         if (result?.success === true) {
           this.onLeftClick();
           this.showToast('导入成功');
         } else {
           this.showDialogMsg(undefined, figureText(result?.msg));
         }
-      })
+      }),
+    )
       // The request layer has shown the failure; the form keeps what was typed.
-      .catch(() => undefined)
-      .finally(() => {
-        this.posting = false;
-      });
+      ?.catch(() => undefined);
   };
 
   render(): React.ReactNode {
-    const {cardTypes, selected} = this.state;
-    const amountRow = amountRowOf(selected?.leaderCardType);
+    const {cardTypes} = this.state;
     return (
       <View style={CommonStyles.container}>
         <TitleBar
@@ -109,49 +115,9 @@ export class MemberAdd extends BasePage<Params, State> {
           rightText="完成"
           onRightClick={this.onDone}
         />
-        <ScrollView>
-          <FormItem
-            ref={item => {
-              this.typeItem = item;
-            }}
-            textLeft="会员类型"
-            hint="请选择"
-            clickMod
-            onItemClick={() => this.panel?.show()}
-            testID="member.add.type"
-          />
-          <FormItem
-            ref={item => {
-              this.phoneItem = item;
-            }}
-            textLeft="手机号"
-            hint="请填写"
-            keyboardType="numeric"
-            testID="member.add.phone"
-          />
-          <FormItem
-            ref={item => {
-              this.nameItem = item;
-            }}
-            textLeft="姓名"
-            hint="请填写"
-            testID="member.add.name"
-          />
-          <FormItem
-            ref={item => {
-              this.amountItem = item;
-            }}
-            textLeft={amountRow.label}
-            textRight={amountRow.unit}
-            hint="请填写"
-            keyboardType="numeric"
-            testID="member.add.amount"
-          />
-        </ScrollView>
+        <ScrollView>{this.renderFormRows('member.add')}</ScrollView>
         <PopupPanel
-          ref={panel => {
-            this.panel = panel;
-          }}
+          ref={this.panel}
           modalBoxHeight={popupListHeight(cardTypes.length)}>
           <PopupList
             items={cardTypes.map(cardType => figureText(cardType?.cardSkuName))}

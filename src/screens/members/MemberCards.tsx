@@ -42,9 +42,9 @@ const arrow = (
   />
 );
 
-const nameLine = (name: unknown, position?: unknown) =>
+const nameLine = (name: unknown, position?: unknown, blanks = '  ') =>
   figureText(name) +
-  (position === undefined ? '' : `  ${figureText(position)}`);
+  (position === undefined ? '' : `${blanks}${figureText(position)}`);
 
 export interface ShopMemberCardProps {
   row: Partial<ShopMemberRow> | null | undefined;
@@ -87,6 +87,8 @@ export interface StaffCardProps {
   row: Partial<StaffMemberRow> | null | undefined;
   onRecharge: () => void;
   onConsume: () => void;
+  /** A hit of the staff search: one blank before the position, in the smaller blue. */
+  searchHit?: boolean;
   testID?: string;
 }
 
@@ -95,6 +97,7 @@ export function StaffCard({
   row,
   onRecharge,
   onConsume,
+  searchHit = false,
   testID,
 }: StaffCardProps): React.JSX.Element {
   const half = (
@@ -118,7 +121,14 @@ export function StaffCard({
   };
   return (
     <DotCard
-      title={nameLine(row?.subName, row?.position ?? '')}
+      title={nameLine(
+        row?.subName,
+        row?.position ?? '',
+        searchHit ? ' ' : '  ',
+      )}
+      titleStyle={
+        searchHit ? CommonStyles.fontBlueLarge : CommonStyles.fontBlueLarger
+      }
       bodyStyle={styles.halves}
       testID={testID}>
       {half(

@@ -5,35 +5,25 @@ import {AppContext} from '@shell/AppContext';
 import {CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import {toImageSource} from '@shell/imageSource';
+import type {RouteParams} from '@shell/routeParams';
 import {BasePage} from '@framework/BasePage';
+import {chooseShop} from '@framework/chooseShop';
 import {TitleBar} from '@framework/TitleBar';
 import {pictures} from '@assets/pictures';
 
-import {memberAddTarget, memberManageTarget, type Target} from './memberRoutes';
+import {memberManageTarget} from './memberRoutes';
 
 const ARROW = toImageSource(pictures.arrowWhite);
 
 /** The entry of the member screens: member figures, and importing a member by hand. */
-export class MemberCenter extends BasePage {
-  private open(target: Target): void {
-    this.push(target.route, target.params);
-  }
-
+export class MemberCenter extends BasePage<RouteParams<'MemberCenter'>> {
   onManagePress = (): void => {
     this.open(memberManageTarget(AppContext.Config));
   };
 
   onAddPress = (): void => {
-    const target = memberAddTarget(AppContext.Config);
-    if ('pickShop' in target) {
-      // The picker has gone back to this screen by the time it calls back.
-      this.push('ApplyOrSelectShop', {
-        callback: (leaderId: unknown) =>
-          this.push('MemberAdd', {leaderId: leaderId}),
-      });
-      return;
-    }
-    this.open(target);
+    // A shop picked in the shop choice is handed over once it has gone back to this screen.
+    chooseShop(this, leaderId => this.push('MemberAdd', {leaderId}));
   };
 
   private renderTile(

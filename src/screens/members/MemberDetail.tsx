@@ -3,6 +3,7 @@ import {StyleSheet, Text, View} from 'react-native';
 
 import {CommonStyles} from '@shell/CommonStyles';
 import {request} from '@shell/request';
+import type {RouteParams} from '@shell/routeParams';
 import {BasePage} from '@framework/BasePage';
 import {figureText, pickFields} from '@framework/figures';
 import {TitleBar} from '@framework/TitleBar';
@@ -14,13 +15,6 @@ import {CardRechargeTab} from './CardRechargeTab';
 import {cardValue, isStoredValueCard} from './cardTexts';
 import {GradientBand} from './GradientBand';
 import {MemberBlock} from './MemberBlock';
-
-interface Params {
-  /** The card's id. */
-  id?: number;
-  leaderId?: number;
-  leaderUserId?: number;
-}
 
 const CARD_FIELDS = [
   'userName',
@@ -54,18 +48,22 @@ const DETAIL_TABS: readonly TopTab[] = [
 ];
 
 /** One member card: its holder and what is left on it, above its consumption and recharge records. */
-export class MemberDetail extends BasePage<Params, State> {
+export class MemberDetail extends BasePage<RouteParams<'MemberDetail'>, State> {
   state: State = EMPTY_CARD;
 
   loadData(): void {
-    request(getCardInfoByCardId, {cardId: this.params?.id as number}).then(
+    request(getCardInfoByCardId, {cardId: this.cardId()}).then(
       reply => this.setState(pickFields(reply, CARD_FIELDS) as State),
       error => this.showToast(error),
     );
   }
 
+  private cardId(): number {
+    return this.params?.id ?? 0;
+  }
+
   renderScene = (tab: TopTab): React.ReactNode => {
-    const id = this.params?.id;
+    const id = this.cardId();
     return tab.key === 'consume' ? (
       <CardConsumeTab params={{id}} />
     ) : (

@@ -4,7 +4,7 @@ import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {AppContext} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
-import type {PeriodParams} from '@framework/period/periodParams';
+import type {RouteParams} from '@shell/routeParams';
 import {PopupPanel} from '@framework/PopupPanel';
 import type {ShopMemberRow} from '@contract/members';
 
@@ -13,29 +13,24 @@ import {shopCardTarget, type StatsScope} from './memberRoutes';
 import {MemberStatsPage} from './MemberStatsPage';
 
 /** The member figures of the boss's whole chain, one card per shop. */
-export class MemberManage extends MemberStatsPage<PeriodParams, ShopMemberRow> {
+export class MemberManage extends MemberStatsPage<
+  RouteParams<'MemberManage'>,
+  ShopMemberRow
+> {
   title = '会员管理';
   rightText = '搜索';
-  panel: PopupPanel | null = null;
+  panel = this.popupRef<PopupPanel>();
 
   scope(): StatsScope {
     return {leaderUserId: AppContext.Config.userId};
   }
 
-  canGoBack(): boolean {
-    if (this.panel?.isShow()) {
-      this.panel.hide();
-      return false;
-    }
-    return true;
-  }
-
   onRightClick(): void {
-    this.panel?.show();
+    this.panel.current?.show();
   }
 
   private searchFor(route: 'SearchMember' | 'SearchWorker'): void {
-    this.panel?.hide();
+    this.panel.current?.hide();
     this.push(route, {leaderUserId: AppContext.Config.userId});
   }
 
@@ -43,13 +38,11 @@ export class MemberManage extends MemberStatsPage<PeriodParams, ShopMemberRow> {
     return (
       <ShopMemberCard
         row={row}
-        onPress={() => {
-          const target = shopCardTarget(
-            row ?? {},
-            CommonUtils.getHeaderParam(this.state),
-          );
-          this.push(target.route, target.params);
-        }}
+        onPress={() =>
+          this.open(
+            shopCardTarget(row ?? {}, CommonUtils.getHeaderParam(this.state)),
+          )
+        }
         testID={`member.shop.${index}`}
       />
     );
@@ -60,16 +53,14 @@ export class MemberManage extends MemberStatsPage<PeriodParams, ShopMemberRow> {
       <View style={CommonStyles.container}>
         {super.render()}
         <PopupPanel
-          ref={panel => {
-            this.panel = panel;
-          }}
+          ref={this.panel}
           modalBoxHeight={240}
           modalBoxBg="transparent">
           <View style={styles.sheet} testID="member.search">
             <TouchableOpacity
               style={styles.close}
               activeOpacity={CommonUtils.activeOpacity}
-              onPress={() => this.panel?.hide()}
+              onPress={() => this.panel.current?.hide()}
               testID="member.search.close">
               <Image
                 source={CommonUtils.getNativeIcon('icon_close_round', 24, 24)}

@@ -2,42 +2,39 @@ import React from 'react';
 
 import {AppContext} from '@shell/AppContext';
 import {CommonUtils} from '@shell/CommonUtils';
-import type {PeriodParams} from '@framework/period/periodParams';
+import type {RouteParams} from '@shell/routeParams';
+import {shopIdOf} from '@framework/scope';
 import type {StaffMemberRow} from '@contract/members';
 
 import {StaffCard} from './MemberCards';
-import {
-  scopeId,
-  staffHalfTarget,
-  type StaffHalf,
-  type StatsScope,
-} from './memberRoutes';
+import {staffHalfTarget, type StaffHalf, type StatsScope} from './memberRoutes';
 import {MemberStatsPage} from './MemberStatsPage';
 
 /** The member figures of one shop, one card per staff member. */
 export class MemberManageShop extends MemberStatsPage<
-  PeriodParams,
+  RouteParams<'MemberManageShop'>,
   StaffMemberRow
 > {
-  leaderId = scopeId(this.params?.leaderId) ?? AppContext.Config.leaderId ?? 0;
+  shopId = shopIdOf(this.params?.leaderId, AppContext.Config.leaderId);
   title = this.params?.title || AppContext.Config.shopName || '';
   rightText = '搜索';
 
   scope(): StatsScope {
-    return {leaderId: this.leaderId};
+    return this.shopId === undefined ? {} : {leaderId: this.shopId};
   }
 
   onRightClick(): void {
-    this.push('SearchMember', {leaderId: this.leaderId});
+    this.push('SearchMember', this.scope());
   }
 
   private openHalf(half: StaffHalf, row: StaffMemberRow | undefined): void {
-    const target = staffHalfTarget(
-      half,
-      row?.subUserId,
-      CommonUtils.getHeaderParam(this.state),
+    this.open(
+      staffHalfTarget(
+        half,
+        row?.subUserId,
+        CommonUtils.getHeaderParam(this.state),
+      ),
     );
-    this.push(target.route, target.params);
   }
 
   _renderItem(row: StaffMemberRow, index: number): React.ReactNode {

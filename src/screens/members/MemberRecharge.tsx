@@ -11,6 +11,7 @@ import {AppContext} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import {request} from '@shell/request';
+import type {RouteParams} from '@shell/routeParams';
 import {BasePage} from '@framework/BasePage';
 import {figureText} from '@framework/figures';
 import {TitleBar} from '@framework/TitleBar';
@@ -19,21 +20,16 @@ import {recharge} from '@contract/members';
 
 import {isRechargeAmount, rechargeSubUserId} from './cardTexts';
 
-interface Params {
-  /** The card's id. */
-  id?: number;
-  leaderId?: number;
-}
-
 interface State {
   amount: string;
 }
 
 /** Tops up a member card by an amount typed in. */
-export class MemberRecharge extends BasePage<Params, State> {
+export class MemberRecharge extends BasePage<
+  RouteParams<'MemberRecharge'>,
+  State
+> {
   state: State = {amount: ''};
-  /** A recharge moves money: while one is on its way, further taps send nothing. */
-  private posting = false;
 
   onAmountChange = (amount: string): void => {
     this.setState({amount});
@@ -41,26 +37,19 @@ export class MemberRecharge extends BasePage<Params, State> {
 
   onConfirm = (): void => {
     const {amount} = this.state;
-    if (this.posting || !isRechargeAmount(amount)) {
+    if (!isRechargeAmount(amount)) {
       return;
     }
-    this.posting = true;
-    request(recharge, {
-      cardId: this.params?.id as number,
-      amount,
-      subUserId: rechargeSubUserId(
-        AppContext.Config,
-        this.params?.leaderId,
-      ) as number,
-    }).then(
-      reply => {
-        this.posting = false;
-        this.onReply(reply);
-      },
-      error => {
-        this.posting = false;
-        this.showToast(error);
-      },
+    // A recharge moves money: while one is on its way, further taps send nothing.
+    this.submitOnce(() =>
+      request(recharge, {
+        cardId: this.params?.id ?? 0,
+        amount,
+        subUserId: rechargeSubUserId(AppContext.Config, this.params?.leaderId),
+      }),
+    )?.then(
+      reply => this.onReply(reply),
+      error => this.showToast(error),
     );
   };
 

@@ -7,7 +7,7 @@ import {request} from '@shell/request';
 import {figureText, pickFields} from '@framework/figures';
 import {loadForPeriod} from '@framework/period/loadForPeriod';
 import {PeriodCache} from '@framework/period/PeriodCache';
-import type {PeriodParams} from '@framework/period/periodParams';
+import type {PeriodPageParams} from '@framework/period/periodParams';
 import {PeriodListPage, type PeriodListState} from '@framework/PeriodListPage';
 import {SummaryRow, SummaryRows} from '@framework/SummaryRow';
 import {
@@ -58,7 +58,7 @@ function totalsFigure(
  * row. Each of today, yesterday and this month is asked once while the screen lives.
  */
 export abstract class MemberStatsPage<
-  P extends PeriodParams,
+  P extends PeriodPageParams,
   Row,
 > extends PeriodListPage<P, Row, MemberStatsState<Row>> {
   cache = new PeriodCache<MemberStats<Row>>();
@@ -68,7 +68,6 @@ export abstract class MemberStatsPage<
 
   loadData(): void {
     super.loadData();
-    const generation = this.loadGeneration;
     loadForPeriod<MemberStats<Row>>({
       period: this.period(),
       cache: this.cache,
@@ -77,7 +76,7 @@ export abstract class MemberStatsPage<
           ...this.scope(),
           ...dates,
         }).then(reply => statsOf<Row>(reply)),
-      isCurrent: () => generation === this.loadGeneration,
+      isCurrent: this.listGuard.ticket(),
       show: ({totals, rows}) => {
         this.setState({totals});
         this.showRows(rows);
@@ -99,10 +98,9 @@ export abstract class MemberStatsPage<
               label={row.label}
               amount={totalsFigure(totals, row.group, row.money, ' 元')}
               counts={[totalsFigure(totals, row.group, row.count, ' 人')]}
-              onPress={() => {
-                const target = totalsRowTarget(row.route, period, this.scope());
-                this.push(target.route, target.params);
-              }}
+              onPress={() =>
+                this.open(totalsRowTarget(row.route, period, this.scope()))
+              }
               testID={`member.row.${row.group}`}
             />
           ))}

@@ -2,7 +2,6 @@ import React from 'react';
 import {View} from 'react-native';
 
 import {CommonStyles} from '@shell/CommonStyles';
-import type {RouteParams} from '@shell/routeNames';
 import {BaseListPage} from '@framework/BaseListPage';
 import {SearchBar} from '@framework/SearchBar';
 import {TitleBar} from '@framework/TitleBar';
@@ -12,7 +11,7 @@ import {TitleBar} from '@framework/TitleBar';
  * refresh. A failed search keeps the rows it showed.
  */
 export abstract class SearchListPage<
-  P extends object = RouteParams,
+  P extends object = object,
   Row = unknown,
 > extends BaseListPage<P, Row> {
   abstract title: string;
@@ -25,15 +24,11 @@ export abstract class SearchListPage<
   }
 
   onSearch = (keyword: string): void => {
-    // A newer keyword, or a refresh, makes an earlier reply stale.
+    // A newer keyword, or a refresh, makes an earlier reply stale, and its failure too.
     this.restartList();
-    const generation = this.loadGeneration;
-    this.send(keyword).then(
-      rows => {
-        if (generation === this.loadGeneration) {
-          this.showRows(rows);
-        }
-      },
+    this.listGuard.follow(
+      this.send(keyword),
+      rows => this.showRows(rows),
       error => this.showToast(error),
     );
   };

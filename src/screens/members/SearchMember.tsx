@@ -1,20 +1,20 @@
 import React from 'react';
 
 import {request} from '@shell/request';
+import type {RouteParams} from '@shell/routeParams';
 import {figureText} from '@framework/figures';
+import {scopeId} from '@framework/scope';
 import {queryMember, type MemberHit} from '@contract/members';
 
 import {MemberBlock} from './MemberBlock';
-import {memberDetailTarget, scopeId} from './memberRoutes';
+import {memberDetailTarget} from './memberRoutes';
 import {SearchListPage} from './SearchListPage';
 
-interface Params {
-  leaderUserId?: number;
-  leaderId?: number;
-}
-
 /** Member cards found by a keyword, in the chain or in one shop; a hit opens the card. */
-export class SearchMember extends SearchListPage<Params, MemberHit> {
+export class SearchMember extends SearchListPage<
+  RouteParams<'SearchMember'>,
+  MemberHit
+> {
   title = '搜索会员';
 
   send(keyword: string): Promise<MemberHit[]> {
@@ -26,7 +26,9 @@ export class SearchMember extends SearchListPage<Params, MemberHit> {
 
   onHitPress(hit: MemberHit | undefined): void {
     const target = memberDetailTarget(hit?.cardId, this.params ?? {});
-    this.push(target.route, target.params);
+    if (target) {
+      this.open(target);
+    }
   }
 
   _renderItem(hit: MemberHit, index: number): React.ReactNode {

@@ -1,18 +1,19 @@
 import React from 'react';
 
 import {request} from '@shell/request';
+import type {RouteParams} from '@shell/routeParams';
+import {scopeId} from '@framework/scope';
 import {querySubUser, type StaffHit} from '@contract/members';
 
 import {StaffCard} from './MemberCards';
-import {scopeId, staffSearchTarget, type StaffHalf} from './memberRoutes';
+import {staffSearchTarget, type StaffHalf} from './memberRoutes';
 import {SearchListPage} from './SearchListPage';
 
-interface Params {
-  leaderUserId?: number;
-}
-
 /** Staff members found by a keyword; each half of a hit opens that person's list of all time. */
-export class SearchWorker extends SearchListPage<Params, StaffHit> {
+export class SearchWorker extends SearchListPage<
+  RouteParams<'SearchWorker'>,
+  StaffHit
+> {
   title = '搜索员工';
 
   send(keyword: string): Promise<StaffHit[]> {
@@ -23,14 +24,14 @@ export class SearchWorker extends SearchListPage<Params, StaffHit> {
   }
 
   private openHalf(half: StaffHalf, hit: StaffHit | undefined): void {
-    const target = staffSearchTarget(half, hit?.subUserId);
-    this.push(target.route, target.params);
+    this.open(staffSearchTarget(half, hit?.subUserId));
   }
 
   _renderItem(hit: StaffHit, index: number): React.ReactNode {
     return (
       <StaffCard
         row={hit}
+        searchHit
         onRecharge={() => this.openHalf('recharge', hit)}
         onConsume={() => this.openHalf('consume', hit)}
         testID={`member.worker.${index}`}

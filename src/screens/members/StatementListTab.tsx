@@ -2,16 +2,18 @@ import React from 'react';
 
 import {CommonUtils} from '@shell/CommonUtils';
 import {request} from '@shell/request';
-import {BaseListPage, listState, type ListState} from '@framework/BaseListPage';
+import {agentPage, listState, type ListState} from '@framework/BaseListPage';
 import type {PageProps} from '@framework/BasePage';
 import {figureText} from '@framework/figures';
 import {firstPeriod} from '@framework/period/periodParams';
+import {scopeParams} from '@framework/scope';
+import {TabListPage} from '@framework/tabs/TabListPage';
+import {RecordGap, TotalsBand} from '@framework/TotalsBand';
 import {getAmountAndCount, type StatementPage} from '@contract/members';
 
 import {memberDetailTarget} from './memberRoutes';
 import type {StatementMember} from './statementLists';
-import {scopeParams, type StatementCategory} from './statementParams';
-import {RecordGap, TotalsHeader} from './TotalsHeader';
+import type {StatementCategory} from './statementParams';
 
 /** What a statement screen hands to each of its tab pages. */
 export interface StatementTabParams {
@@ -39,7 +41,7 @@ function figureOr(value: unknown, shown: string): string {
 }
 
 /** One category of a statement list: its records page by page, under the list's totals. */
-export class StatementListTab<Row> extends BaseListPage<
+export class StatementListTab<Row> extends TabListPage<
   StatementTabParams,
   Row,
   State<Row>
@@ -53,16 +55,12 @@ export class StatementListTab<Row> extends BaseListPage<
     super(props);
   }
 
-  isSavePage(): boolean {
-    return false;
-  }
-
-  pageParams(): StatementPage {
+  /** The list request's parameters besides the page: the category, the scope and the period. */
+  private query(): Omit<StatementPage, 'pageNum' | 'pageSize'> {
     const params = this.params;
+    const type = Number(params?.memberType?.id);
     return {
-      pageNum: this.pageIndex,
-      pageSize: this.pageSize,
-      type: params?.memberType?.id as number,
+      type: Number.isFinite(type) ? type : 0,
       ...scopeParams(params, this.member.scopeKeys),
       ...(this.member.period
         ? CommonUtils.getDateParam(firstPeriod(params))
@@ -70,32 +68,31 @@ export class StatementListTab<Row> extends BaseListPage<
     };
   }
 
+  listRequest() {
+    return agentPage(this.member.list, page => ({...page, ...this.query()}));
+  }
+
   loadData(): void {
     super.loadData();
-    const params = this.pageParams();
-    this.loadPage(request(this.member.list, params), reply => ({
-      rows: reply?.list,
-      pageCount: reply?.pages,
-    }));
     if (this.pageIndex === 1) {
-      this.loadTotals(params);
+      this.loadTotals();
     }
   }
 
-  private loadTotals(params: StatementPage): void {
-    const generation = this.loadGeneration;
-    request(getAmountAndCount, {
-      ...params,
-      queryType: this.member.queryType,
-    }).then(
-      reply => {
-        if (generation === this.loadGeneration) {
-          this.setState(state => ({
-            amount: figureOr(reply?.amount, state.amount),
-            number: figureOr(reply?.number, state.number),
-          }));
-        }
-      },
+  /** Sent with page 1 only, with the list's parameters; shown only while that page is current. */
+  private loadTotals(): void {
+    this.listGuard.follow(
+      request(getAmountAndCount, {
+        pageNum: 1,
+        pageSize: this.pageSize,
+        ...this.query(),
+        queryType: this.member.queryType,
+      }),
+      reply =>
+        this.setState(state => ({
+          amount: figureOr(reply?.amount, state.amount),
+          number: figureOr(reply?.number, state.number),
+        })),
       error => this.showToast(error),
     );
   }
@@ -105,13 +102,15 @@ export class StatementListTab<Row> extends BaseListPage<
       (row as {cardId?: unknown} | null)?.cardId,
       this.params ?? {},
     );
-    this.push(target.route, target.params);
+    if (target) {
+      this.open(target);
+    }
   }
 
   _renderHeader(): React.ReactElement {
     const {amount, number} = this.state;
     return (
-      <TotalsHeader
+      <TotalsBand
         amount={amount}
         number={number}
         unit={this.member.unit}

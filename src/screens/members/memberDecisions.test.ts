@@ -3,47 +3,7 @@ import type {CardTypeCategory} from '@contract/members';
 import {accounts} from '@testing/accounts';
 
 import {cardValue, isRechargeAmount, rechargeSubUserId} from './cardTexts';
-import {
-  categoryDates,
-  scopeParams,
-  SHOP_SCOPE,
-  STAFF_SCOPE,
-  statementTabs,
-  tabLabel,
-  totalsText,
-} from './statementParams';
-
-describe('scopeParams', () => {
-  it.each([
-    {
-      name: 'keeps given ids',
-      source: {leaderUserId: 9001, leaderId: 301, subUserId: 55},
-      keys: STAFF_SCOPE,
-      expected: {leaderUserId: 9001, leaderId: 301, subUserId: 55},
-    },
-    {
-      name: 'drops 0, absent and empty ids',
-      source: {leaderUserId: 0, leaderId: undefined, subUserId: ''},
-      keys: STAFF_SCOPE,
-      expected: {},
-    },
-    {
-      name: 'reads ids sent as texts, drops "0" and texts that are no number',
-      source: {leaderUserId: '9001', leaderId: '0', subUserId: 'x'},
-      keys: STAFF_SCOPE,
-      expected: {leaderUserId: 9001},
-    },
-    {
-      name: 'a shop-scoped list leaves out the staff member',
-      source: {leaderUserId: 9001, leaderId: 301, subUserId: 55},
-      keys: SHOP_SCOPE,
-      expected: {leaderUserId: 9001, leaderId: 301},
-    },
-    {name: 'no source', source: undefined, keys: STAFF_SCOPE, expected: {}},
-  ])('$name', ({source, keys, expected}) => {
-    expect(scopeParams(source, keys)).toEqual(expected);
-  });
-});
+import {categoryDates, statementTabs, tabLabel} from './statementParams';
 
 describe('categoryDates', () => {
   beforeEach(() =>
@@ -118,15 +78,6 @@ describe('tabs of a category reply', () => {
     expect(tabs.map(tab => tab.key)).toEqual(keys);
     expect(tabs.every(tab => typeof tab.title === 'string')).toBe(true);
   });
-});
-
-it.each([
-  {amount: 1200, number: 5, unit: ' 单', expected: '共 1200 元  5 单'},
-  {amount: '0', number: '0', unit: ' 人', expected: '共 0 元  0 人'},
-  {amount: '', number: '', unit: ' 单', expected: '共  元   单'},
-  {amount: null, number: undefined, unit: ' 人', expected: '共  元   人'},
-])('totalsText($amount, $number)', ({amount, number, unit, expected}) => {
-  expect(totalsText(amount, number, unit)).toBe(expected);
 });
 
 describe('cardValue', () => {

@@ -1,41 +1,26 @@
 import {AppConstants} from '@shell/AppConstants';
 import {isChainMain, type Config} from '@shell/AppContext';
 import type {HeaderParams} from '@shell/CommonUtils';
-import type {RouteName, RouteParams} from '@shell/routeNames';
+import type {RouteTarget, ScopeParams} from '@shell/routeParams';
+import {scopeId} from '@framework/scope';
 import type {MemberTotals} from '@contract/members';
 
-export interface Target {
-  route: RouteName;
-  params?: RouteParams;
-}
-
-/** A scope id counts only when it is a real id: 0, none or anything else is not sent. */
-export function scopeId(value: unknown): number | undefined {
-  const id = typeof value === 'string' ? Number(value) : value;
-  return typeof id === 'number' && Number.isFinite(id) && id !== 0
-    ? id
-    : undefined;
-}
-
 /** The boss goes to the chain's figures, every other account to its own shop. */
-export function memberManageTarget(config: Config): Target {
+export function memberManageTarget(config: Config): RouteTarget {
   return isChainMain(config)
     ? {route: 'MemberManage'}
     : {route: 'MemberManageShop', params: {leaderId: config.leaderId}};
 }
 
-/**
- * Which shop a member is imported into: a boss with several shops picks one first, every other
- * account uses its own.
- */
-export function memberAddTarget(config: Config): Target | {pickShop: true} {
-  if (isChainMain(config) && config.isBossOnlyOneShop !== true) {
-    return {pickShop: true};
-  }
-  return {route: 'MemberAdd', params: {leaderId: config.leaderId}};
-}
-
 export type TotalsGroup = keyof MemberTotals;
+
+/** The statement lists behind the five totals rows. */
+type StatementRoute =
+  | 'PromoteList'
+  | 'ConsumeList'
+  | 'BalanceList'
+  | 'CumulativeList'
+  | 'InvalidList';
 
 /** The five totals rows, with the two fields each shows and the statement list it opens. */
 export const TOTALS_ROWS: readonly {
@@ -43,7 +28,7 @@ export const TOTALS_ROWS: readonly {
   label: string;
   money: string;
   count: string;
-  route: RouteName;
+  route: StatementRoute;
 }[] = [
   {
     group: 'recharge',
@@ -83,62 +68,76 @@ export const TOTALS_ROWS: readonly {
 ];
 
 /** The scope a statistics screen hands to its statement lists: the chain or one shop. */
-export type StatsScope = {leaderUserId?: number} | {leaderId?: number};
+export type StatsScope = Pick<ScopeParams, 'leaderUserId' | 'leaderId'>;
 
 export function totalsRowTarget(
-  route: RouteName,
+  route: StatementRoute,
   period: HeaderParams,
   scope: StatsScope,
-): Target {
+): RouteTarget {
   return {route, params: {...period, ...scope}};
 }
 
 export function shopCardTarget(
   row: {leaderId?: unknown; name?: unknown},
   period: HeaderParams,
-): Target {
+): RouteTarget {
   return {
     route: 'MemberManageShop',
-    params: {...period, leaderId: row.leaderId, title: row.name},
+    params: {
+      ...period,
+      leaderId: scopeId(row.leaderId),
+      title: typeof row.name === 'string' ? row.name : undefined,
+    },
   };
 }
 
 export type StaffHalf = 'recharge' | 'consume';
 
-const HALF_ROUTES: Record<StaffHalf, RouteName> = {
+const HALF_ROUTES = {
   recharge: 'PromoteList',
   consume: 'ConsumeList',
-};
+} as const;
 
 /** A half of a staff card in a shop's statistics: that person's list for the screen's period. */
 export function staffHalfTarget(
   half: StaffHalf,
   subUserId: unknown,
   period: HeaderParams,
-): Target {
-  return {route: HALF_ROUTES[half], params: {...period, subUserId}};
+): RouteTarget {
+  return {
+    route: HALF_ROUTES[half],
+    params: {...period, subUserId: scopeId(subUserId)},
+  };
 }
 
 /** A half of a staff hit of the staff search: that person's list without any date limit. */
-export function staffSearchTarget(half: StaffHalf, subUserId: unknown): Target {
+export function staffSearchTarget(
+  half: StaffHalf,
+  subUserId: unknown,
+): RouteTarget {
   return {
     route: HALF_ROUTES[half],
-    params: {loadType: AppConstants.SCREEN, subUserId},
+    params: {loadType: AppConstants.SCREEN, subUserId: scopeId(subUserId)},
   };
 }
 
+/** A card's detail, with the scope it was found in; a row without a card id opens nothing. */
 export function memberDetailTarget(
   cardId: unknown,
   scope: {leaderUserId?: unknown; leaderId?: unknown},
-): Target {
-  return {
-    route: 'MemberDetail',
-    params: {
-      id: cardId,
-      leaderId: scope.leaderId,
-      leaderUserId: scope.leaderUserId,
-    },
-  };
+): RouteTarget | undefined {
+  const id = scopeId(cardId);
+  return id === undefined
+    ? undefined
+    : {
+        route: 'MemberDetail',
+        params: {
+          id,
+          leaderId: scopeId(scope.leaderId),
+          leaderUserId: scopeId(scope.leaderUserId),
+        },
+      };
 }
 
 /** The amount row of the member import follows the chosen card: money, or a number of uses. */
@@ -149,28 +148,4 @@ export function amountRowOf(leaderCardType: unknown): {
   return Number(leaderCardType) === 2
     ? {label: '剩余次数', unit: '次'}
     : {label: '剩余金额', unit: '元'};
-}
-
-export interface MemberForm {
-  cardChosen: boolean;
-  phone: string;
-  name: string;
-  amount: string;
-}
-
-/** The first unfilled row of the member import, as its toast; undefined when all are filled. */
-export function memberFormProblem(form: MemberForm): string | undefined {
-  if (!form.cardChosen) {
-    return '请选择会员卡类型';
-  }
-  if (form.phone === '') {
-    return '请输入手机号';
-  }
-  if (form.name === '') {
-    return '请输入姓名';
-  }
-  if (form.amount === '') {
-    return '请输入金额';
-  }
-  return undefined;
 }

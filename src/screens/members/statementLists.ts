@@ -3,6 +3,7 @@ import type React from 'react';
 import type {PeriodRecord} from '@shell/AppConstants';
 import {CommonUtils} from '@shell/CommonUtils';
 import {request} from '@shell/request';
+import type {ScopeKey} from '@framework/scope';
 import type {Endpoint, AgentPageReply} from '@contract/endpoint';
 import {
   getDisabledCardByLeaderId,
@@ -30,7 +31,6 @@ import {
   STAFF_SCOPE,
   statementTabs,
   tabLabel,
-  type ScopeKey,
   type StatementTab,
 } from './statementParams';
 import {

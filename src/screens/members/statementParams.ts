@@ -2,15 +2,8 @@ import {AppConstants, type PeriodRecord} from '@shell/AppConstants';
 import {CommonUtils, type DateParams} from '@shell/CommonUtils';
 import type {TopTab} from '@framework/TopTabs';
 import {figureText} from '@framework/figures';
-import type {
-  CardTypeCategory,
-  MemberScope,
-  ServiceItemCategory,
-} from '@contract/members';
-
-import {scopeId} from './memberRoutes';
-
-export type ScopeKey = keyof MemberScope;
+import type {ScopeKey} from '@framework/scope';
+import type {CardTypeCategory, ServiceItemCategory} from '@contract/members';
 
 export const STAFF_SCOPE: readonly ScopeKey[] = [
   'leaderUserId',
@@ -18,21 +11,6 @@ export const STAFF_SCOPE: readonly ScopeKey[] = [
   'subUserId',
 ];
 export const SHOP_SCOPE: readonly ScopeKey[] = ['leaderUserId', 'leaderId'];
-
-/** The scope ids of `keys` that are given: a missing id, 0 or anything not a number is left out. */
-export function scopeParams(
-  source: Partial<Record<ScopeKey, unknown>> | undefined,
-  keys: readonly ScopeKey[],
-): MemberScope {
-  const scope: MemberScope = {};
-  for (const key of keys) {
-    const id = scopeId(source?.[key]);
-    if (id !== undefined) {
-      scope[key] = id;
-    }
-  }
-  return scope;
-}
 
 /**
  * The dates of the recharge card-type request. Unlike the lists, this service reads its dates
@@ -93,13 +71,4 @@ export function statementTabs<C extends StatementCategory>(
     used.add(key);
     return {key, title: label(category), category};
   });
-}
-
-/** The totals line above a statement list. */
-export function totalsText(
-  amount: unknown,
-  number: unknown,
-  unit: string,
-): string {
-  return `共 ${figureText(amount)} 元  ${figureText(number)}${unit}`;
 }

@@ -3,7 +3,16 @@ import {StyleSheet, Text, View} from 'react-native';
 
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 
-import {totalsText} from './statementParams';
+import {figureText} from './figures';
+
+/** The totals line of a list: "共 1200 元  12 单". */
+export function totalsText(
+  amount: unknown,
+  number: unknown,
+  unit: string,
+): string {
+  return `共 ${figureText(amount)} 元  ${figureText(number)}${unit}`;
+}
 
 interface Props {
   amount: unknown;
@@ -13,7 +22,7 @@ interface Props {
 }
 
 /** The money and the count of a whole list, above its rows. */
-export function TotalsHeader({
+export function TotalsBand({
   amount,
   number,
   unit,

@@ -1,0 +1,71 @@
+import React from 'react';
+import {View} from 'react-native';
+
+import type {TabBarParams} from '@shell/AppConstants';
+import {CommonStyles} from '@shell/CommonStyles';
+import {LoadView} from '@shell/LoadView';
+
+import {BasePage} from '../BasePage';
+import {TitleBar} from '../TitleBar';
+import type {TopTab} from '../TopTabs';
+import {fixedTabBar, TabPages, type TabsState} from './tabs';
+
+export interface TabbedState<T extends TopTab> extends TabsState<T> {
+  loadSuccess: boolean;
+}
+
+/**
+ * A screen of a title bar over a top tab container. Its tabs are fixed, or come from a request once
+ * when it is first shown; until then it shows the loading view, and a failed request is told in a
+ * toast while the loading view stays.
+ */
+export abstract class TabbedPage<
+  P extends object = object,
+  T extends TopTab = TopTab,
+  S extends TabbedState<T> = TabbedState<T>,
+> extends BasePage<P, S> {
+  abstract title: string;
+  state = {tabs: [], loadSuccess: false} as unknown as S;
+
+  abstract loadTabs(): readonly T[] | Promise<readonly T[]>;
+  abstract renderTab(tab: T, index: number): React.ReactNode;
+
+  tabBar: () => Readonly<TabBarParams> = fixedTabBar;
+  tabsTestID = 'tabs';
+
+  loadData(): void {
+    const tabs = this.loadTabs();
+    if (Array.isArray(tabs)) {
+      this.setState({tabs, loadSuccess: true});
+      return;
+    }
+    Promise.resolve(tabs).then(
+      loaded => this.setState({tabs: loaded, loadSuccess: true}),
+      error => this.showToast(error),
+    );
+  }
+
+  /** What stands above the tabs; a screen with more than a title bar draws its own. */
+  renderHead(): React.ReactNode {
+    return <TitleBar title={this.title} />;
+  }
+
+  renderOverlay(): React.ReactNode {
+    return null;
+  }
+
+  render(): React.ReactNode {
+    const {loadSuccess, tabs} = this.state;
+    return (
+      <View style={CommonStyles.container}>
+        {this.renderHead()}
+        {loadSuccess ? (
+          <TabPages tabs={tabs} source={this} testID={this.tabsTestID} />
+        ) : (
+          <LoadView />
+        )}
+        {this.renderOverlay()}
+      </View>
+    );
+  }
+}
