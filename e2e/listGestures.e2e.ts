@@ -136,4 +136,22 @@ describe('list gestures in the browser', () => {
     assert.deepEqual((await probe(page)).deleted, ['行 2 (第 1 次)']);
     await page.close();
   });
+
+  it('a list without a header shows its footer while a page loads and at the end', async () => {
+    const page = await (browser as Browser).newPage({
+      viewport: {width: 375, height: 640},
+    });
+    await page.goto(url + '#paged');
+    await page.getByText('页 1 行 0').waitFor();
+    // Past the quiet time after a load, the end of the list asks for page 2.
+    await page.waitForTimeout(700);
+    await page.mouse.move(180, 320);
+    await page.mouse.wheel(0, 4000);
+    await page.getByText('正在加载更多数据...').waitFor();
+    await page.getByText('页 2 行 0').waitFor();
+    await page.waitForTimeout(700);
+    await page.mouse.wheel(0, 4000);
+    await page.getByText('没有更多数据了').waitFor();
+    await page.close();
+  });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 
 import {HostActivities} from '../src/shell/host/HostModule';
 import type {HostCall} from '../src/shell/host/SimulatedHost';
+import {SubmitGate} from '../src/shell/submitOnce';
 
 import {
   saveShopEnvironment,
@@ -135,6 +136,24 @@ interface FormProps {
   account: HostAccount | undefined;
   onClose: () => void;
   onSubmitApply: (formJson: string) => void;
+}
+
+/** The host's forms post once: while a save is on its way, a further tap sends nothing. */
+function useSubmitOnce(): [
+  boolean,
+  (send: () => Promise<void>) => Promise<void> | undefined,
+] {
+  const gate = React.useRef(new SubmitGate()).current;
+  const [busy, setBusy] = React.useState(false);
+  const submitOnce = React.useCallback(
+    (send: () => Promise<void>) =>
+      gate.run(() => {
+        setBusy(true);
+        return send().finally(() => setBusy(false));
+      }),
+    [gate],
+  );
+  return [busy, submitOnce];
 }
 
 function FormError({message}: {message: string | undefined}) {
@@ -424,9 +443,8 @@ function WithDrawalForm({form, account, onClose}: FormProps) {
   const [balance, setBalance] = React.useState<string>('…');
   const [amount, setAmount] = React.useState('');
   const [payTypeDesc, setPayTypeDesc] = React.useState(PAY_TYPES[0]);
-  const [saving, setSaving] = React.useState(false);
+  const [saving, submitOnce] = useSubmitOnce();
   const [error, setError] = React.useState<string | undefined>();
-  const savingRef = React.useRef(false);
 
   React.useEffect(() => {
     let live = true;
@@ -443,26 +461,20 @@ function WithDrawalForm({form, account, onClose}: FormProps) {
   }, [account, way]);
 
   // One tap, one withdrawal: a second tap while the first is on its way sends nothing.
-  const submit = async () => {
-    if (savingRef.current) {
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    setError(undefined);
-    const outcome = await saveWithdrawal(account, {
-      withdrawWay: way ?? 0,
-      amount,
-      payTypeDesc,
+  const submit = () =>
+    submitOnce(async () => {
+      setError(undefined);
+      const outcome = await saveWithdrawal(account, {
+        withdrawWay: way ?? 0,
+        amount,
+        payTypeDesc,
+      });
+      if (outcome.ok) {
+        onClose();
+      } else {
+        setError(outcome.message);
+      }
     });
-    savingRef.current = false;
-    setSaving(false);
-    if (outcome.ok) {
-      onClose();
-    } else {
-      setError(outcome.message);
-    }
-  };
   return (
     <>
       <p className="note">withdrawWay {wayText(way)}</p>

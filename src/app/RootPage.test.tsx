@@ -73,6 +73,37 @@ describe('start inputs', () => {
     expect(await plainScreen.findByTestId(testID)).toBeTruthy();
   });
 
+  it.each([
+    {page: 'Nowhere', data: undefined, reason: '这个版本没有页面“Nowhere”。'},
+    {
+      page: 'LoadView',
+      data: '{oops',
+      reason: '页面“LoadView”的启动参数不是 JSON。',
+    },
+    {
+      page: 'LoadView',
+      data: '[1]',
+      reason: '页面“LoadView”的启动参数不是 JSON 对象。',
+    },
+  ])(
+    'the start error of $page with $data says why, in Chinese',
+    async ({page, data, reason}) => {
+      render(<RootPage page={page} data={data} />);
+      expect(await plainScreen.findByTestId('startError')).toHaveTextContent(
+        '无法打开页面' + reason,
+      );
+    },
+  );
+
+  it('a second start while the first is still mounted begins with its own back stack', async () => {
+    await renderRoute('MemberManageShop', {routes});
+    expect(AppContext.Pages).toHaveLength(1);
+    // The host starts the layer again before the first one is gone.
+    render(<RootPage page="MemberManageShop" />);
+    await plainScreen.findAllByTestId('first.shop');
+    expect(AppContext.Pages).toHaveLength(1);
+  });
+
   it('app replaces Config before the first screen is made and sends its first request', async () => {
     installServices().reply('main', SHOP_PATH, ok({shopName: '人民路店'}));
     const {services, screen} = await renderRoute('MemberManageShop', {

@@ -43,7 +43,7 @@ class RowsPage extends BaseListPage<object, Row> {
     );
   }
 
-  _renderHeader(): React.ReactElement {
+  _renderHeader(): React.ReactElement | null {
     return <Text testID="rows.header">header</Text>;
   }
 
@@ -58,6 +58,13 @@ class RowsPage extends BaseListPage<object, Row> {
 
 class SwipeRowsPage extends RowsPage {
   isSwipeable = true;
+}
+
+/** Without a header nothing else changes when only the footer does. */
+class BareRowsPage extends RowsPage {
+  _renderHeader(): React.ReactElement | null {
+    return null;
+  }
 }
 
 const rowsOf = (pageNum: number) => [
@@ -126,6 +133,19 @@ describe('paged list', () => {
     expect(pagesAsked(harness)).toEqual(['1', '2', '3', '1']);
     expect(harness.screen.queryByText('p3-a')).toBeNull();
     expect(harness.screen.getByText('p1-a')).toBeTruthy();
+  });
+
+  it('a list without a header shows each change of its footer', async () => {
+    const services = installServices();
+    services.reply('agent', PATH, scripted(2));
+    const harness = await open(BareRowsPage);
+    expect(harness.screen.queryByTestId('list.footer.loading')).toBeNull();
+    const second = services.defer('agent', PATH);
+    await endReached(harness);
+    expect(harness.screen.getByText('正在加载更多数据...')).toBeTruthy();
+    second.resolve(json({pages: 2, list: rowsOf(2)}));
+    await harness.settle(0);
+    expect(harness.screen.getByText('没有更多数据了')).toBeTruthy();
   });
 
   it('drops an end event that comes within 600 ms of the last load', async () => {

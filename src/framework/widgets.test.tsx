@@ -5,10 +5,14 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {AppContext} from '@shell/AppContext';
 import {simulatedHost} from '@shell/host/SimulatedHost';
 
+import {CheckList, checkListHeight} from './CheckList';
+import {startCountdown} from './countdown';
 import {FormItem} from './FormItem';
 import {PopupList, PopupPanel} from './PopupPanel';
 import {SearchBar} from './SearchBar';
 import {StickyHeader} from './StickyHeader';
+import {TagRows} from './TagRows';
+import {ThumbnailGrid} from './ThumbnailGrid';
 import {TitleBar} from './TitleBar';
 
 beforeEach(() => {
@@ -246,4 +250,128 @@ describe('StickyHeader', () => {
       });
     },
   );
+});
+
+describe('CheckList', () => {
+  function Projects() {
+    const [checked, setChecked] = React.useState([true, false, false]);
+    const [confirmed, setConfirmed] = React.useState('');
+    return (
+      <>
+        <CheckList
+          items={['洗剪吹', '烫发', '染发'].map((label, index) => ({
+            label,
+            checked: checked[index],
+          }))}
+          onToggle={index =>
+            setChecked(now => now.map((on, at) => (at === index ? !on : on)))
+          }
+          onConfirm={() =>
+            setConfirmed(
+              ['洗剪吹', '烫发', '染发']
+                .filter((_, at) => checked[at])
+                .join(','),
+            )
+          }
+        />
+        <Text testID="confirmed">{confirmed}</Text>
+      </>
+    );
+  }
+
+  it('toggles a choice at once and hands the checked ones over on "确定"', () => {
+    render(<Projects />);
+    fireEvent.press(screen.getByTestId('checkList.item.0'));
+    fireEvent.press(screen.getByTestId('checkList.item.2'));
+    expect(
+      [0, 1, 2].map(
+        index =>
+          screen.getByTestId(`checkList.item.${index}`).props.accessibilityState
+            .checked,
+      ),
+    ).toEqual([false, false, true]);
+    fireEvent.press(screen.getByTestId('checkList.confirm'));
+    expect(screen.getByTestId('confirmed')).toHaveTextContent('染发');
+  });
+
+  it('is the rows, the bottom margin and the confirm strip high', () => {
+    expect(checkListHeight(3)).toBe(3 * 44 + 22 + 52);
+  });
+});
+
+describe('TagRows', () => {
+  it.each([
+    {count: 7, lines: [5, 2]},
+    {count: 5, lines: [5]},
+    {count: 0, lines: []},
+  ])('$count tags make lines of $lines', ({count, lines}) => {
+    render(
+      <TagRows
+        tags={Array.from({length: count}, (_, i) => `项目${i}`)}
+        perRow={5}
+      />,
+    );
+    expect(
+      lines.map((_, line) =>
+        React.Children.count(
+          screen.getByTestId(`tags.line.${line}`).props.children,
+        ),
+      ),
+    ).toEqual(lines);
+    expect(screen.queryByTestId(`tags.line.${lines.length}`)).toBeNull();
+  });
+});
+
+describe('ThumbnailGrid', () => {
+  it('names the place of the picture tapped', () => {
+    const onPress = jest.fn();
+    render(
+      <ThumbnailGrid paths={['a.png', 'b.png', 'c.png']} onPress={onPress} />,
+    );
+    fireEvent.press(screen.getByTestId('thumbnails.1'));
+    expect(onPress).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('startCountdown', () => {
+  it('ticks 1 … 59 once a second, then ends and stops; and a page that goes stops it', () => {
+    jest.useFakeTimers();
+    const timers: (() => void)[] = [];
+    const page = {
+      every(ms: number, tick: () => void) {
+        const timer = setInterval(tick, ms);
+        const handle = {stop: () => clearInterval(timer)};
+        timers.push(handle.stop);
+        return handle;
+      },
+    };
+    const ticks: number[] = [];
+    let ended = 0;
+    startCountdown(
+      page,
+      60,
+      elapsed => ticks.push(elapsed),
+      () => ended++,
+    );
+    jest.advanceTimersByTime(59_000);
+    expect(ticks).toEqual(Array.from({length: 59}, (_, i) => i + 1));
+    expect(ended).toBe(0);
+    jest.advanceTimersByTime(1000);
+    expect(ended).toBe(1);
+    jest.advanceTimersByTime(5000);
+    expect(ticks).toHaveLength(59);
+
+    const early: number[] = [];
+    startCountdown(
+      page,
+      60,
+      elapsed => early.push(elapsed),
+      () => ended++,
+    );
+    jest.advanceTimersByTime(3000);
+    timers.forEach(stop => stop());
+    jest.advanceTimersByTime(60_000);
+    expect(early).toEqual([1, 2, 3]);
+    expect(ended).toBe(1);
+  });
 });

@@ -1,7 +1,7 @@
 import {act} from '@testing-library/react-native';
 
 import type {RouteName} from '@shell/routeNames';
-import {accounts} from '@testing/accounts';
+import {account as accountWith, accounts} from '@testing/accounts';
 import {driveThroughCorpus} from '@testing/malformed';
 import {
   fail,
@@ -226,6 +226,23 @@ describe('requests', () => {
       // The caller's own keys come first, the two the request layer adds after them.
       expect(request.entries).toEqual(Object.entries({...sent, ...credential}));
       expect(request.method).toBe('GET');
+    },
+  );
+});
+
+describe('a shop id of 0 or none is not sent', () => {
+  it.each<{screen: RouteName; path: string}>([
+    {screen: 'BalanceBillSon', path: SHOP_BALANCE},
+    {screen: 'GrossEntrySonDetail', path: SHOP_GROSS},
+  ])(
+    '$screen opened with leaderId 0 by an account without a shop',
+    async ({screen, path}) => {
+      const services = scriptAll();
+      await renderRoute(screen, {
+        account: accountWith('shop', {leaderId: undefined}),
+        params: {leaderId: 0},
+      });
+      expect(services.last(path, 'main').params).not.toHaveProperty('leaderId');
     },
   );
 });

@@ -5,6 +5,7 @@ import {fireEvent} from '@testing-library/react-native';
 import type {RouteName} from '@shell/routeNames';
 import {BasePage} from '@framework/BasePage';
 import {
+  account,
   installServices,
   json,
   renderRoute,
@@ -259,6 +260,21 @@ describe.each(SCREENS)('member figures of $name', screenCase => {
     expect(rechargeShown(harness)).toBe('2019-03-07 元');
   });
 
+  it('a refusal of the service is a failure: its message in place of the list, nothing cached', async () => {
+    const services = installServices()
+      .sequence('agent', STATS, [json({success: false, msg: '无权查看'})])
+      .reply('agent', STATS, statsFor);
+    const harness = await open();
+    expect(harness.screen.getByTestId('list.error')).toHaveTextContent(
+      'ServiceError: 无权查看',
+    );
+    expect(harness.screen.queryByTestId('emptyView')).toBeNull();
+    await harness.press('period.tag.2');
+    await harness.press('period.tag.1');
+    expect(services.requestsTo(STATS)).toHaveLength(3);
+    expect(rechargeShown(harness)).toBe('2019-03-07 元');
+  });
+
   it('an empty list shows the empty view and no totals', async () => {
     installServices().reply('agent', STATS, json({...TOTALS, list: []}));
     const {screen} = await open();
@@ -389,6 +405,18 @@ describe('MemberManage', () => {
 });
 
 describe('MemberManageShop', () => {
+  it('opened with shop id 0 by an account without a shop, names no shop', async () => {
+    const services = installServices().reply('agent', STATS, statsFor);
+    await renderRoute('MemberManageShop', {
+      account: account('shop', {leaderId: undefined}),
+      params: {leaderId: 0},
+      routes,
+    });
+    expect(scopeAndDates(services.last(STATS, 'agent'))).toEqual([
+      ['begin', '2019-03-07'],
+    ]);
+  });
+
   it.each([
     {name: 'no shop id', params: undefined},
     {name: 'shop id 0 and an empty title', params: {leaderId: 0, title: ''}},

@@ -118,6 +118,19 @@ describe.each(SEARCHES)('$route', ({route, path, hits, row, title}) => {
     expect(harness.screen.getByTestId(row)).toBeTruthy();
   });
 
+  it('a late failure of an older keyword tells nothing once a newer one answered', async () => {
+    const services = installServices();
+    const older = services.defer('agent', path);
+    const harness = await open();
+    await search(harness, '张');
+    services.reply('agent', path, json(hits));
+    await search(harness, '李');
+    older.reject(new TypeError('Network request failed'));
+    await harness.settle();
+    expect(harness.host.toasts()).toEqual([]);
+    expect(harness.screen.getByTestId(row)).toBeTruthy();
+  });
+
   it('survives malformed replies, through a search and a tap on the first hit', async () => {
     await driveThroughCorpus(route, {
       params: {leaderUserId: 9001},
@@ -216,9 +229,14 @@ describe('SearchWorker', () => {
         routes,
       });
       await search(harness, '阿');
+      // A hit reads the name, one blank and the position, in the smaller blue.
       expect(harness.screen.getByTestId('member.worker.0')).toHaveTextContent(
-        '阿杰  发型师会员充值300 元2 人会员消费150 元3 人',
+        '阿杰 发型师会员充值300 元2 人会员消费150 元3 人',
       );
+      expect(harness.screen.getByText('阿杰 发型师')).toHaveStyle({
+        fontSize: 15,
+        color: '#486ef9',
+      });
       await harness.press(`member.worker.0.${half}`);
       expect(harness.stack().at(-1)).toEqual({
         name: route,
