@@ -2,14 +2,17 @@ import type http from 'node:http';
 
 import {memberCardRoutes} from './handlers/memberCards';
 import {memberRoutes} from './handlers/members';
-import {createService} from './http/server';
+import {createService, NO_PAGES, type ServiceAccess} from './http/server';
 import type {Store} from './model/store';
 
 /**
  * The agent service: `memberStatistics/`, `multipleShop/`, `investDevide/` and `costApplies/` paths,
  * replies without an envelope; a refusal answers `{success: false, msg}` in place of the reply.
  */
-export function createAgentService(store: Store): http.Server {
+export function createAgentService(
+  store: Store,
+  access: ServiceAccess = NO_PAGES,
+): http.Server {
   return createService(
     {
       name: 'agent',
@@ -18,5 +21,6 @@ export function createAgentService(store: Store): http.Server {
       refusal: msg => ({success: false, msg}),
     },
     store,
+    access,
   );
 }

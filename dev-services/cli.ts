@@ -12,14 +12,39 @@ function wholeNumber(name: string, max: number): number | undefined {
   return value;
 }
 
+/** `PREVIEW_ORIGINS`: the origins, separated by blanks or commas, of the pages that use the services. */
+function previewOrigins(): string[] {
+  const origins = (process.env.PREVIEW_ORIGINS ?? '')
+    .split(/[\s,]+/)
+    .filter(text => text !== '');
+  const isOrigin = (text: string) => {
+    try {
+      return new URL(text).origin === text;
+    } catch {
+      return false;
+    }
+  };
+  for (const origin of origins) {
+    if (!isOrigin(origin)) {
+      throw new Error(
+        `PREVIEW_ORIGINS names ${origin}, which is no origin (like http://127.0.0.1:8080)`,
+      );
+    }
+  }
+  return origins;
+}
+
 async function main(): Promise<void> {
+  const origins = previewOrigins();
   const services = await startDevServices({
     mainPort: wholeNumber('MAIN_PORT', 65535),
     agentPort: wholeNumber('AGENT_PORT', 65535),
     seed: wholeNumber('DEV_SEED', 0xffffffff),
+    allowedOrigins: origins,
   });
   console.log(`main service:  ${services.mainUrl}`);
   console.log(`agent service: ${services.agentUrl}`);
+  console.log(`pages that may use them: ${origins.join(', ') || 'none'}`);
   console.log(`accounts (configs at ${services.mainUrl}__dev/accounts):`);
   for (const [key, config] of Object.entries(services.accounts)) {
     console.log(`  ${key.padEnd(10)} ${config.userName} · ${config.shopName}`);

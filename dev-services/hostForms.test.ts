@@ -415,9 +415,16 @@ describe('the withdrawal form', () => {
     [
       'more than the balance',
       'shop',
-      {amount: '99999999'},
+      {amount: '999999'},
       400,
       /不能超过可提金额/,
+    ],
+    [
+      'more than a million yuan',
+      'shop',
+      {amount: '1000000.01'},
+      400,
+      /^提现金额不能超过 1000000 元$/,
     ],
     ['another way', 'shop', {withdrawWay: 9}, 400, /withdrawWay/],
     ['a stylist account', 'stylist', {}, 403, /不能提现/],

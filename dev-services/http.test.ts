@@ -1,7 +1,13 @@
 /** @jest-environment node */
+import http from 'node:http';
+import net from 'node:net';
+
 import {GetBill, GetBillByLeaderId} from '../src/contract/bills';
 import {endpoint} from '../src/contract/endpoint';
-import {getMemberPerformanceByLeaderUserId} from '../src/contract/members';
+import {
+  AddHandInputMember,
+  getMemberPerformanceByLeaderUserId,
+} from '../src/contract/members';
 import {GetShopByUser} from '../src/contract/shops';
 import {optionalInt} from './http/decode';
 import {route} from './http/route';
@@ -14,8 +20,10 @@ import {startDevServices, type DevServices} from './index';
 let services: DevServices;
 const {call} = client(() => services);
 
+const PREVIEW = 'http://127.0.0.1:5173';
+
 beforeAll(async () => {
-  services = await startDevServices();
+  services = await startDevServices({allowedOrigins: [PREVIEW]});
 });
 
 afterAll(async () => {
@@ -162,38 +170,177 @@ describe('envelope, credential and failures', () => {
     expect((await call(GetBill, {roleType: 1}, 'boss')).status).toBe(200);
   });
 
-  it('answers a preflight from a page on this machine, and no other origin', async () => {
-    const preflight = (origin: string) =>
-      send(services.mainUrl, billPath, {
-        method: 'OPTIONS',
-        headers: {
-          Origin: origin,
-          'Access-Control-Request-Method': 'GET',
-          'Access-Control-Request-Headers': 'authorization,content-type',
-        },
-      });
-    const local = await preflight('http://127.0.0.1:5173');
-    expect(local.status).toBe(204);
-    expect(local.headers.get('access-control-allow-origin')).toBe(
-      'http://127.0.0.1:5173',
-    );
+  const preflight = (base: string, origin: string) =>
+    send(base, billPath, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+
+  it("answers a preflight from the preview's origin, and from no other page", async () => {
+    const own = await preflight(services.mainUrl, PREVIEW);
+    expect(own.status).toBe(204);
+    expect(own.headers.get('access-control-allow-origin')).toBe(PREVIEW);
     expect(
-      local.headers.get('access-control-allow-headers')?.toLowerCase(),
+      own.headers.get('access-control-allow-headers')?.toLowerCase(),
     ).toEqual(expect.stringContaining('authorization'));
     expect(
-      local.headers.get('access-control-allow-headers')?.toLowerCase(),
+      own.headers.get('access-control-allow-headers')?.toLowerCase(),
     ).toEqual(expect.stringContaining('content-type'));
-    expect(
-      (await preflight('https://example.com')).headers.get(
-        'access-control-allow-origin',
-      ),
-    ).toBeNull();
+    for (const other of [
+      'https://example.com',
+      'http://127.0.0.1:5174',
+      'http://localhost:5173',
+      'null',
+    ]) {
+      expect(
+        (await preflight(services.mainUrl, other)).headers.get(
+          'access-control-allow-origin',
+        ),
+      ).toBeNull();
+    }
     const reply = await send(services.agentUrl, agentPath, {
-      headers: {Origin: 'http://localhost:8081'},
+      headers: {Origin: PREVIEW},
     });
-    expect(reply.headers.get('access-control-allow-origin')).toBe(
-      'http://localhost:8081',
+    expect(reply.headers.get('access-control-allow-origin')).toBe(PREVIEW);
+  });
+
+  it.each<[string, (origin: string) => boolean]>([
+    ['a test of the origin', origin => origin.endsWith(':8080')],
+    ['no origins', () => false],
+  ])(
+    'asks the page origins option when it is %s',
+    async (_name, allowedOrigins) => {
+      const own = await startDevServices({allowedOrigins});
+      try {
+        for (const origin of ['http://127.0.0.1:8080', 'http://127.0.0.1:80']) {
+          expect(
+            (await preflight(own.mainUrl, origin)).headers.get(
+              'access-control-allow-origin',
+            ),
+          ).toBe(allowedOrigins(origin) ? origin : null);
+        }
+      } finally {
+        await own.close();
+      }
+    },
+  );
+
+  it.each([
+    ['a key given twice', 'roleType=1&roleType=2', 400, /参数 roleType 重复/],
+    [
+      'the credential given twice',
+      'roleType=1&Authorization=a&Authorization=b',
+      400,
+      /参数 Authorization 重复/,
+    ],
+    [
+      'a key named like an object method',
+      'roleType=1&constructor=x',
+      200,
+      /.*/,
+    ],
+  ])('a query with %s', async (_name, query, status, message) => {
+    const credential = services.accounts.boss.Authorization as string;
+    const reply = await send(services.mainUrl, `${billPath}?${query}`, {
+      headers: {Authorization: credential},
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.body.error?.message ?? '').toMatch(message);
+  });
+});
+
+/** A GET with the Host header as given; fetch always sends the address's own. */
+function withHost(
+  base: string,
+  path: string,
+  host: string,
+): Promise<{status: number; body: string}> {
+  const {hostname, port} = new URL(base);
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      {hostname, port, path, headers: {Host: host}},
+      response => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', chunk => (body += chunk));
+        response.on('end', () =>
+          resolve({status: response.statusCode ?? 0, body}),
+        );
+      },
     );
+    request.on('error', reject);
+  });
+}
+
+describe('requests addressed to another name', () => {
+  const port = () => new URL(services.mainUrl).port;
+
+  it.each<[string, () => string]>([
+    ['127.0.0.1', () => `127.0.0.1:${port()}`],
+    ['localhost', () => `localhost:${port()}`],
+    ['localhost in capitals', () => `LOCALHOST:${port()}`],
+    ['[::1]', () => `[::1]:${port()}`],
+  ])('answers a request to %s and its own port', async (_name, host) => {
+    const {status, body} = await withHost(
+      services.mainUrl,
+      '/__dev/accounts',
+      host(),
+    );
+    expect(status).toBe(200);
+    expect(Object.keys(JSON.parse(body))).toHaveLength(5);
+  });
+
+  it.each<[string, () => string]>([
+    ['a rebound name', () => `salon.example.com:${port()}`],
+    [
+      'a name that only begins like localhost',
+      () => `localhost.example:${port()}`,
+    ],
+    ['another port', () => `127.0.0.1:${Number(port()) + 1}`],
+    ['no port', () => '127.0.0.1'],
+  ])(
+    'refuses a request to %s with 421, and hands out no credential',
+    async (_name, host) => {
+      const {status, body} = await withHost(
+        services.mainUrl,
+        '/__dev/accounts',
+        host(),
+      );
+      expect(status).toBe(421);
+      expect(JSON.parse(body)).toEqual({
+        success: false,
+        result: null,
+        error: {message: expect.stringMatching(/不是本服务的地址/)},
+      });
+      expect(body).not.toContain(services.accounts.boss.Authorization);
+    },
+  );
+
+  it('refuses it on the agent service too, preflight included', async () => {
+    const {hostname, port: agentPort} = new URL(services.agentUrl);
+    const status = await new Promise<number>((resolve, reject) => {
+      http
+        .request(
+          {
+            hostname,
+            port: agentPort,
+            method: 'OPTIONS',
+            path: '/' + getMemberPerformanceByLeaderUserId.path,
+            headers: {Host: `salon.example.com:${agentPort}`, Origin: PREVIEW},
+          },
+          response => {
+            response.resume();
+            resolve(response.statusCode ?? 0);
+          },
+        )
+        .on('error', reject)
+        .end();
+    });
+    expect(status).toBe(421);
   });
 });
 
@@ -279,6 +426,39 @@ describe('a handler that throws', () => {
   });
 });
 
+describe('a client that goes away', () => {
+  it('mid-body leaves nothing on stderr, and the service keeps serving', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const written = jest.spyOn(process.stderr, 'write');
+    const {hostname, port} = new URL(services.mainUrl);
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const socket = net.connect(Number(port), hostname, () => {
+          socket.write(
+            [
+              `POST /${AddHandInputMember.path} HTTP/1.1`,
+              `Host: ${hostname}:${port}`,
+              'Content-Type: application/json',
+              'Content-Length: 1000',
+              '',
+              '{"phone": "1300',
+            ].join('\r\n'),
+            () => setTimeout(() => socket.destroy(), 50),
+          );
+        });
+        socket.on('close', () => setTimeout(resolve, 100));
+        socket.on('error', reject);
+      });
+      expect((await call(GetBill, {roleType: 1}, 'boss')).status).toBe(200);
+      expect(logged).not.toHaveBeenCalled();
+      expect(written).not.toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+      written.mockRestore();
+    }
+  });
+});
+
 describe('POST bodies', () => {
   const Echo = endpoint<{amount?: number}, {amount: number; userId: number}>(
     'main',
@@ -312,10 +492,10 @@ describe('POST bodies', () => {
 
   afterAll(() => new Promise(resolve => server.close(resolve)));
 
-  const post = (body: string) =>
+  const post = (body: string, contentType = 'application/json') =>
     send(base, Echo.path, {
       method: 'POST',
-      headers: {'Content-type': 'application/json'},
+      headers: {'Content-type': contentType},
       body,
     });
 
@@ -340,10 +520,44 @@ describe('POST bodies', () => {
       /过大/,
     ],
     ['a body without a credential', '{"amount": 3}', 401, /缺少登录凭证/],
+    [
+      'a value nested thousands deep',
+      `{"Authorization": "${credential}", "amount": ${'['.repeat(50000)}${']'.repeat(50000)}}`,
+      400,
+      /^参数 amount 不是整数: \[{40}\.\.\.$/,
+    ],
+    [
+      'an object nested thousands deep',
+      `{"Authorization": "${credential}", "amount": ${'{"a":'.repeat(50000)}1${'}'.repeat(50000)}}`,
+      400,
+      /^参数 amount 不是整数: \{"a":\{"a":/,
+    ],
   ])('refuses %s', async (_name, text, status, message) => {
     const reply = await post(text);
     expect(reply.status).toBe(status);
     expect(reply.body.error.message).toMatch(message);
+  });
+
+  it.each(['text/plain', 'application/x-www-form-urlencoded', ''])(
+    'refuses a body sent as "%s", which any page may post, with 415',
+    async contentType => {
+      const reply = await post(
+        JSON.stringify({amount: 12, Authorization: credential}),
+        contentType,
+      );
+      expect([reply.status, reply.body.error.message]).toEqual([
+        415,
+        '请求内容必须是 application/json',
+      ]);
+    },
+  );
+
+  it('takes JSON with a charset', async () => {
+    const reply = await post(
+      JSON.stringify({amount: 12, Authorization: credential}),
+      'application/json; charset=utf-8',
+    );
+    expect(reply.body.result.amount).toBe(12);
   });
 
   it('answers a GET on a POST path with 405', async () => {

@@ -5,6 +5,7 @@ import type {Config} from '../src/shell/AppContext';
 import {accountConfigs, type AccountKey} from './accounts';
 import {createAgentService} from './agent';
 import {createMainService} from './main';
+import type {ServiceAccess} from './http/server';
 import {Store} from './model/store';
 
 export interface DevServicesOptions {
@@ -14,6 +15,11 @@ export interface DevServicesOptions {
   mainPort?: number;
   agentPort?: number;
   seed?: number;
+  /**
+   * The pages that may read the services from a browser: their origins ("http://127.0.0.1:8080"), or a
+   * test of an origin, for a page whose port is known only once it listens. None by default.
+   */
+  allowedOrigins?: readonly string[] | ((origin: string) => boolean);
 }
 
 export interface DevServices {
@@ -53,6 +59,17 @@ function stop(server: http.Server): Promise<void> {
   });
 }
 
+function accessOf(
+  allowed: DevServicesOptions['allowedOrigins'] = [],
+): ServiceAccess {
+  return {
+    allowOrigin:
+      typeof allowed === 'function'
+        ? allowed
+        : origin => allowed.includes(origin),
+  };
+}
+
 /** Starts the main and the agent service over one freshly seeded world. */
 export async function startDevServices(
   options: DevServicesOptions = {},
@@ -65,8 +82,9 @@ export async function startDevServices(
   }
   const store = Store.seeded(options.seed);
   let configs = {} as Record<AccountKey, Config>;
-  const main = createMainService(store, () => configs);
-  const agent = createAgentService(store);
+  const access = accessOf(options.allowedOrigins);
+  const main = createMainService(store, () => configs, access);
+  const agent = createAgentService(store, access);
   const urlHost = host.includes(':') ? `[${host}]` : host;
   try {
     const mainPort = await listen(main, host, options.mainPort ?? 0);

@@ -5,7 +5,12 @@ import {hostFormRoutes} from './handlers/hostForms';
 import {memberAddRoutes} from './handlers/memberAdd';
 import {shopRoutes} from './handlers/shops';
 import {picture} from './http/pictures';
-import {createService, type PlainReply} from './http/server';
+import {
+  createService,
+  NO_PAGES,
+  type PlainReply,
+  type ServiceAccess,
+} from './http/server';
 import type {Store} from './model/store';
 
 /** Names drawn on the generated pictures: the person or shop a path stands for. */
@@ -44,6 +49,7 @@ function pictureLabel(
 export function createMainService(
   store: Store,
   devAccounts: () => unknown,
+  access: ServiceAccess = NO_PAGES,
 ): http.Server {
   const label = pictureLabel(store);
   return createService(
@@ -71,5 +77,6 @@ export function createMainService(
       },
     },
     store,
+    access,
   );
 }

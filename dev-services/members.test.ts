@@ -604,6 +604,18 @@ describe('writes', () => {
       /大于0的数字/,
     ],
     ['three decimals', async () => ({amount: '1.005'}), 'boss', /两位小数/],
+    [
+      'more than a million yuan',
+      async () => ({amount: '1000000.01'}),
+      'boss',
+      /^充值金额不能超过 1000000 元$/,
+    ],
+    [
+      'a number too long to be money',
+      async () => ({amount: '9'.repeat(400)}),
+      'boss',
+      /不能超过 1000000 元/,
+    ],
     ['an unknown card', async () => ({cardId: 1}), 'boss', /会员卡不存在/],
     [
       "a sister shop's card, from a shop account",
@@ -851,6 +863,34 @@ describe('writes', () => {
     expect(after.recharge.amount).toBe(before.recharge.amount);
   });
 
+  it('takes a phone typed with +86 and blanks as its 11 digits, a name of 30 characters and a million yuan', async () => {
+    const types = await result(GetAllLeaderCardSku, {leaderId: 103}, 'boss');
+    const silver = types.find(t => t.cardSkuName === '银卡')?.id as number;
+    const name = '名'.repeat(30);
+    const add = (phone: string) =>
+      call(
+        AddHandInputMember,
+        {leaderCardSkuId: silver, phone, name, baNum: '1000000'},
+        'boss',
+      );
+    expect((await add(' +86 130 0000 0124 ')).body.result).toEqual({
+      success: true,
+      msg: '导入成功',
+    });
+    const [hit] = await result(queryMember, {keyword: '13000000124'}, 'boss');
+    expect(hit).toEqual(
+      expect.objectContaining({
+        customUserName: name,
+        phoneNumber: '13000000124',
+        balance: 1000000,
+      }),
+    );
+    expect((await add('13000000124')).body.result).toEqual({
+      success: false,
+      msg: '手机号 13000000124 已是本店会员',
+    });
+  });
+
   it.each<[string, object, RegExp]>([
     ['a remaining amount that is no number', {baNum: 'abc'}, /剩余金额必须是/],
     [
@@ -861,10 +901,30 @@ describe('writes', () => {
     ['an unknown card type', {leaderCardSkuId: 1}, /会员卡类型不存在/],
     [
       'a phone already registered in the shop',
-      {phone: 'taken'},
+      {phone: (taken: string) => taken},
       /已是本店会员/,
     ],
+    [
+      'a registered phone typed with +86 and blanks',
+      {
+        phone: (taken: string) =>
+          `+86 ${taken.slice(0, 3)} ${taken.slice(3, 7)}\u3000${taken.slice(7)}`,
+      },
+      /已是本店会员/,
+    ],
+    ['a phone of 10 digits', {phone: '1300000099'}, /手机号必须是11位数字/],
+    ['a phone of 12 digits', {phone: '130000009990'}, /手机号必须是11位数字/],
+    ['a phone with a letter', {phone: '1300000099x'}, /手机号必须是11位数字/],
+    ['a phone with a dash', {phone: '130-0000-0999'}, /手机号必须是11位数字/],
     ['no name', {name: ' '}, /请输入姓名/],
+    ['a name of 31 characters', {name: '名'.repeat(31)}, /不能超过30个字/],
+    ['a name with a bell', {name: '某\u0007人'}, /控制字符/],
+    ['a name with a line break', {name: '某\n人'}, /控制字符/],
+    [
+      'a remaining amount above a million yuan',
+      {baNum: '1000000.01'},
+      /剩余金额不能超过 1000000 元/,
+    ],
     [
       "a sister shop's card type, from a shop account",
       {shop: 102, key: 'shop'},
@@ -891,7 +951,9 @@ describe('writes', () => {
           name: '某人',
           baNum: '100',
           ...fields,
-          ...(fields.phone === 'taken' ? {phone: taken.phoneNumber} : {}),
+          ...(typeof fields.phone === 'function'
+            ? {phone: fields.phone(taken.phoneNumber)}
+            : {}),
         },
         key,
       );
@@ -961,6 +1023,12 @@ describe('bad parameters', () => {
       getConsumeRecordByCardId,
       {cardId: '1e3', pageNum: 1, pageSize: 10},
       /cardId 不是整数/,
+    ],
+    [
+      'a keyword longer than a text field takes',
+      queryMember,
+      {keyword: '1'.repeat(2001)},
+      /keyword 过长，最多 2000 个字符/,
     ],
   ])(
     'answers %s with a clear refusal',

@@ -86,13 +86,43 @@ export interface Harness {
   openLayer(start: StartAddress): Promise<LayerPage>;
 }
 
-async function startDevServices(): Promise<DevServices | undefined> {
+/**
+ * A text to record with every credential masked: the layer's GETs carry theirs in the address, and a
+ * failure's record ends up in test output and logs. The known credentials are masked wherever they
+ * stand, any other value of an `Authorization` parameter too.
+ */
+export function maskCredentials(
+  text: string,
+  credentials: readonly string[],
+): string {
+  let masked = text.replace(/(Authorization=)[^&#\s"']+/gi, '$1***');
+  for (const credential of credentials) {
+    if (credential !== '') {
+      masked = masked
+        .split(credential)
+        .join('***')
+        .split(encodeURIComponent(credential))
+        .join('***');
+    }
+  }
+  return masked;
+}
+
+/** `allowOrigin` is asked at each request: the web server's port is known only after it listens. */
+async function startDevServices(
+  allowOrigin: (origin: string) => boolean,
+): Promise<DevServices | undefined> {
   const entry = path.join(ROOT, 'dev-services/index.ts');
   if (!fs.existsSync(entry)) {
     return undefined;
   }
   const module = await import(pathToFileURL(entry).href);
-  return module.startDevServices({host: HOST, mainPort: 0, agentPort: 0});
+  return module.startDevServices({
+    host: HOST,
+    mainPort: 0,
+    agentPort: 0,
+    allowedOrigins: allowOrigin,
+  });
 }
 
 async function chromiumPath(): Promise<string> {
@@ -122,9 +152,15 @@ function serveWeb(
     );
   }
   const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(
-      new URL(request.url ?? '/', 'http://localhost').pathname,
-    );
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(
+        new URL(request.url ?? '/', 'http://localhost').pathname,
+      );
+    } catch {
+      response.writeHead(400).end('Malformed address');
+      return;
+    }
     if (pathname === '/services.json') {
       response.writeHead(200, {
         'Content-Type': CONTENT_TYPES['.json'],
@@ -184,7 +220,9 @@ export function startHarness(): Harness {
   const contexts: BrowserContext[] = [];
 
   before(async () => {
-    services = await startDevServices();
+    services = await startDevServices(
+      origin => web !== undefined && origin === new URL(web.url).origin,
+    );
     web = await serveWeb(services);
     browser = await chromium.launch({
       executablePath: await chromiumPath(),
@@ -218,15 +256,20 @@ export function startHarness(): Harness {
       const page = await context.newPage();
       page.setDefaultTimeout(10_000);
       const errors: string[] = [];
-      page.on('pageerror', error => errors.push(error.message));
+      const credentials = Object.values(services?.accounts ?? {}).map(
+        config => config.Authorization ?? '',
+      );
+      const record = (text: string) =>
+        errors.push(maskCredentials(text, credentials));
+      page.on('pageerror', error => record(error.message));
       page.on('response', response => {
         if (response.status() >= 400) {
-          errors.push(`HTTP ${response.status()} for ${response.url()}`);
+          record(`HTTP ${response.status()} for ${response.url()}`);
         }
       });
       page.on('console', message => {
         if (message.type() === 'error') {
-          errors.push(message.text());
+          record(message.text());
         }
       });
       const query = new URLSearchParams();

@@ -20,9 +20,11 @@ import {
   type Services,
 } from './services';
 import {
+  accountProblem,
   dataProblem,
   readStartAddress,
   startAddressQuery,
+  startProblem,
   type StartChoice,
 } from './startAddress';
 
@@ -91,6 +93,15 @@ function ServicesNotice({services}: {services: Services}) {
   );
 }
 
+/** On the phone, where a newcomer looks first: why the layer did not start. */
+function StartProblem({problem}: {problem: string}) {
+  return (
+    <p className="error" data-testid="preview.startProblem">
+      The layer was not started. {problem}
+    </p>
+  );
+}
+
 /**
  * The browser's stand-in for the Android host: the layer in a window of the phone's size (an iframe of
  * the layer page), the host beside it.
@@ -114,7 +125,9 @@ export function Preview(): React.JSX.Element {
   const nextId = React.useRef(0);
   const toastTimers = React.useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const problem = dataProblem(choice.data);
+  const problem = startProblem(choice);
+  const unknownAccount = accountProblem(choice.account);
+  const badData = dataProblem(choice.data);
 
   React.useEffect(() => {
     let live = true;
@@ -251,13 +264,13 @@ export function Preview(): React.JSX.Element {
 
   const start = React.useCallback(
     (next: StartChoice) => {
-      if (dataProblem(next.data) !== undefined || frame.status !== 'ready') {
+      if (startProblem(next) !== undefined || frame.status !== 'ready') {
         return;
       }
       const addresses =
         services.status === 'loading' ? undefined : services.addresses;
       const config =
-        services.status === 'ready'
+        services.status === 'ready' && isAccountName(next.account)
           ? services.accounts[next.account]
           : undefined;
       for (const timer of toastTimers.current) {
@@ -337,19 +350,25 @@ export function Preview(): React.JSX.Element {
               <button
                 type="button"
                 data-testid="preview.again"
+                disabled={problem !== undefined}
                 onClick={() => start(choice)}>
                 Start again
               </button>
+              {problem ? <StartProblem problem={problem} /> : null}
             </div>
           ) : run.status === 'idle' ? (
             <div className="closed">
-              <p>
-                {frame.status === 'broken'
-                  ? frame.message
-                  : frame.status === 'loading'
+              {frame.status === 'broken' ? (
+                <p>{frame.message}</p>
+              ) : problem ? (
+                <StartProblem problem={problem} />
+              ) : (
+                <p>
+                  {frame.status === 'loading'
                     ? 'Loading the layer…'
                     : 'Choose an account and a start route, then Start.'}
-              </p>
+                </p>
+              )}
             </div>
           ) : null}
           <div className="toasts">
@@ -388,6 +407,11 @@ export function Preview(): React.JSX.Element {
                   setChoice({...choice, account});
                 }
               }}>
+              {unknownAccount ? (
+                <option value={choice.account} disabled>
+                  {choice.account} (unknown)
+                </option>
+              ) : null}
               {ACCOUNT_NAMES.map(name => (
                 <option key={name} value={name}>
                   {ACCOUNT_LABELS[name]}
@@ -441,16 +465,21 @@ export function Preview(): React.JSX.Element {
               data-testid="preview.data"
               rows={3}
               value={choice.data}
-              placeholder='{"leaderId": 12}'
+              placeholder='{"leaderId": 101}'
               spellCheck={false}
               onChange={event =>
                 setChoice({...choice, data: event.target.value})
               }
             />
           </label>
-          {problem ? (
+          {badData ? (
             <p className="error" data-testid="preview.dataError">
-              {problem}
+              {badData}
+            </p>
+          ) : null}
+          {unknownAccount ? (
+            <p className="error" data-testid="preview.accountError">
+              {unknownAccount}
             </p>
           ) : null}
 

@@ -1,8 +1,11 @@
-import {isAccountName, type AccountName} from './services';
+import {ACCOUNT_NAMES, isAccountName} from './services';
 
-/** What the host starts the layer with, as the panel and the page address hold it. */
+/**
+ * What the host starts the layer with, as the panel and the page address hold it. `account` is the
+ * name as the address gave it, so that a name the services do not have is shown, not replaced.
+ */
 export interface StartChoice {
-  account: AccountName;
+  account: string;
   page: string;
   data: string;
 }
@@ -19,9 +22,8 @@ export function readStartAddress(search: string): {
   autoStart: boolean;
 } {
   const query = new URLSearchParams(search);
-  const account = query.get('account');
   const choice: StartChoice = {
-    account: isAccountName(account) ? account : DEFAULT_CHOICE.account,
+    account: query.get('account') ?? DEFAULT_CHOICE.account,
     page: query.get('page') ?? DEFAULT_CHOICE.page,
     data: query.get('data') ?? DEFAULT_CHOICE.data,
   };
@@ -37,6 +39,13 @@ export function startAddressQuery(choice: StartChoice): string {
     query.set('data', choice.data);
   }
   return '?' + query.toString();
+}
+
+/** Why the account cannot be started as, or undefined when it can. */
+export function accountProblem(account: string): string | undefined {
+  return isAccountName(account)
+    ? undefined
+    : `Unknown account "${account}": choose one of ${ACCOUNT_NAMES.join(', ')}.`;
 }
 
 /** Why a `data` text cannot be handed to the layer, or undefined when it can. */
@@ -56,4 +65,13 @@ export function dataProblem(text: string): string | undefined {
     return 'The route parameters must be a JSON object.';
   }
   return undefined;
+}
+
+/** Why the layer cannot start on the choice, or undefined when it can. */
+export function startProblem(choice: StartChoice): string | undefined {
+  const data = dataProblem(choice.data);
+  return (
+    accountProblem(choice.account) ??
+    (data && `The route parameters (data) cannot be used: ${data}`)
+  );
 }

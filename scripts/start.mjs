@@ -7,6 +7,8 @@ import net from 'node:net';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
+import {EXAMPLE_START_QUERY} from './exampleStart.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
 const SERVICES_START_MS = 60_000;
@@ -97,7 +99,13 @@ async function shutdown(code) {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
-async function startServices() {
+/** The preview's own origins: the only pages whose scripts may read the dev services. */
+const previewOrigins = port => [
+  `http://${HOST}:${port}`,
+  `http://localhost:${port}`,
+];
+
+async function startServices(previewPort) {
   const mainPort = portSetting('MAIN_PORT', await freePort());
   const agentPort = portSetting('AGENT_PORT', await freePort());
   for (const [name, port] of [
@@ -119,6 +127,7 @@ async function startServices() {
       ...process.env,
       MAIN_PORT: String(mainPort),
       AGENT_PORT: String(agentPort),
+      PREVIEW_ORIGINS: previewOrigins(previewPort).join(' '),
     },
     stdio: ['ignore', 'inherit', 'inherit'],
     // Its own process group, so that stopping it also stops the node process that tsx starts.
@@ -162,7 +171,7 @@ async function main() {
 
   let addresses;
   if (fs.existsSync(path.join(root, 'dev-services/cli.ts'))) {
-    addresses = await startServices();
+    addresses = await startServices(port);
     console.log(
       `Dev services: main ${addresses.mainUrl}, agent ${addresses.agentUrl}`,
     );
@@ -190,9 +199,7 @@ async function main() {
     return;
   }
   const url = `http://${HOST}:${port}/`;
-  console.log(
-    `\nPreview: ${url}   (for example ${url}?account=boss&page=LoadView)`,
-  );
+  console.log(`\nPreview: ${url}   (for example ${url}${EXAMPLE_START_QUERY})`);
   console.log('Press Ctrl-C to stop.');
 }
 

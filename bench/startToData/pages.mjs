@@ -80,9 +80,15 @@ const scriptJson = value =>
  */
 export function servePages(dirs, startOf) {
   const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(
-      new URL(request.url ?? '/', 'http://localhost').pathname,
-    );
+    let pathname;
+    try {
+      pathname = decodeURIComponent(
+        new URL(request.url ?? '/', 'http://localhost').pathname,
+      );
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
     const [, name, ...rest] = pathname.split('/');
     const dir = dirs[name];
     if (!dir) {
@@ -122,6 +128,7 @@ export function servePages(dirs, startOf) {
     server.listen(0, HOST, () => {
       const {port} = server.address();
       resolve({
+        origin: `http://${HOST}:${port}`,
         urlOf: name => `http://${HOST}:${port}/${name}/`,
         close: () =>
           new Promise(done => {
@@ -133,14 +140,22 @@ export function servePages(dirs, startOf) {
   });
 }
 
-/** The dev services in this process, each on a free loopback port. */
-export async function startServices() {
+/**
+ * The dev services in this process, each on a free loopback port; `allowOrigin` says which pages may
+ * read them, asked at each request since the pages' server may start later.
+ */
+export async function startServices(allowOrigin) {
   const {tsImport} = await import('tsx/esm/api');
   const module = await tsImport(
     path.join(repo, 'dev-services/index.ts'),
     import.meta.url,
   );
-  return module.startDevServices({host: HOST, mainPort: 0, agentPort: 0});
+  return module.startDevServices({
+    host: HOST,
+    mainPort: 0,
+    agentPort: 0,
+    allowedOrigins: allowOrigin,
+  });
 }
 
 export async function launchChromium(executablePath) {
@@ -172,10 +187,11 @@ export async function withEverything({chromiumPath, pages}, body) {
   try {
     const built = await buildPages(pages);
     stops.push(() => built.remove());
-    const services = await startServices();
+    let server;
+    const services = await startServices(origin => origin === server?.origin);
     stops.push(() => services.close());
     const starts = {};
-    const server = await servePages(built.dirs, name => starts[name]);
+    server = await servePages(built.dirs, name => starts[name]);
     stops.push(() => server.close());
     const browser = await launchChromium(chromiumPath);
     stops.push(() => browser.close());

@@ -1,5 +1,12 @@
 import {endpoint} from '../../src/contract/endpoint';
-import {oneOf, optionalInt, optionalText, requiredText} from '../http/decode';
+import {
+  oneOf,
+  optionalInt,
+  optionalText,
+  readYuan,
+  requiredText,
+  tooMuch,
+} from '../http/decode';
 import {badRequest, forbidden, notFound} from '../http/failure';
 import {route, type HandlerContext} from '../http/route';
 import {
@@ -69,14 +76,15 @@ const withdrawWay = oneOf([8, 10] as const);
 
 /** The form's amount in yuan, read into cents; a text that is no amount of money is refused. */
 function centsOf(text: string): number {
-  const match = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(text.trim());
-  const cents = match
-    ? Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'))
-    : NaN;
-  if (!match || !Number.isSafeInteger(cents)) {
-    throw badRequest(`提现金额不是有效的金额: ${text.trim().slice(0, 20)}`);
+  const money = readYuan(text);
+  if (!money.ok) {
+    throw badRequest(
+      money.tooMuch
+        ? tooMuch('提现金额')
+        : `提现金额不是有效的金额: ${text.trim().slice(0, 20)}`,
+    );
   }
-  return match[1] === '-' ? -cents : cents;
+  return money.cents;
 }
 
 const paths = (text: string | undefined): string[] =>

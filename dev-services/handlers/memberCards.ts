@@ -4,13 +4,20 @@ import {
   getRechargeRecordByCardId,
   recharge,
 } from '../../src/contract/members';
-import {anyText, intOrZero, positiveInt, requiredInt} from '../http/decode';
+import {
+  anyText,
+  intOrZero,
+  positiveInt,
+  readYuan,
+  requiredInt,
+  tooMuch,
+} from '../http/decode';
 import {ServiceFailure} from '../http/failure';
 import {route, type HandlerContext} from '../http/route';
 import {cardOrdersOf, rechargesOf} from '../model/members';
 import {ALL_TIME} from '../model/time';
 import type {Card} from '../model/types';
-import {parseYuan, rechargeCard} from '../model/writes';
+import {rechargeCard} from '../model/writes';
 import {cardConsumeRow, cardInfo, cardRechargeRow, page} from './memberRows';
 import {memberCard} from './memberScope';
 
@@ -77,9 +84,15 @@ export const memberCardRoutes = [
     {cardId: requiredInt, amount: anyText, subUserId: intOrZero},
     (params, context) => {
       const {store} = context;
-      const payPrice = parseYuan(params.amount);
-      if (payPrice === null || payPrice <= 0) {
-        return {success: false, msg: '充值金额必须是大于0的数字，最多两位小数'};
+      const money = readYuan(params.amount);
+      if (!money.ok || money.cents <= 0) {
+        return {
+          success: false,
+          msg:
+            !money.ok && money.tooMuch
+              ? tooMuch('充值金额')
+              : '充值金额必须是大于0的数字，最多两位小数',
+        };
       }
       const card = rechargeable(context, params.cardId);
       if ('msg' in card) {
@@ -91,7 +104,7 @@ export const memberCardRoutes = [
       const outcome = rechargeCard(
         store,
         card.id,
-        payPrice,
+        money.cents,
         seller?.id ?? null,
       );
       return outcome.success

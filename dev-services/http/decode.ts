@@ -25,9 +25,35 @@ export function fields<P extends object>(readers: FieldSpec<P>): Decoder<P> {
   };
 }
 
+/**
+ * At most `room` characters of a value as JSON. It walks no deeper than it writes, so a value nested
+ * thousands deep (a body may be) cannot overflow the stack of a message about it.
+ */
+function sample(value: unknown, room: number): string {
+  if (typeof value !== 'object' || value === null) {
+    return (JSON.stringify(value) ?? String(value)).slice(0, room);
+  }
+  const array = Array.isArray(value);
+  let text = array ? '[' : '{';
+  for (const [key, item] of Object.entries(value)) {
+    if (text.length >= room) {
+      break;
+    }
+    const head =
+      (text.length > 1 ? ',' : '') + (array ? '' : `${JSON.stringify(key)}:`);
+    text += head + sample(item, room - text.length - head.length);
+  }
+  return (text + (array ? ']' : '}')).slice(0, room);
+}
+
+const SHOWN_LENGTH = 40;
+
 const shown = (value: unknown): string => {
-  const text = typeof value === 'string' ? value : JSON.stringify(value);
-  return text.length > 40 ? `${text.slice(0, 40)}...` : text;
+  const text =
+    typeof value === 'string' ? value : sample(value, SHOWN_LENGTH + 1);
+  return text.length > SHOWN_LENGTH
+    ? `${text.slice(0, SHOWN_LENGTH)}...`
+    : text;
 };
 
 const absent = (value: unknown) =>
@@ -81,6 +107,9 @@ export const optionalDay: Field<string | undefined> = (raw, key) => {
   return day;
 };
 
+/** The longest text a field takes; a form's own limits are tighter. */
+export const MAX_TEXT_LENGTH = 2000;
+
 export const optionalText: Field<string | undefined> = (raw, key) => {
   const value = raw[key];
   if (absent(value)) {
@@ -89,7 +118,11 @@ export const optionalText: Field<string | undefined> = (raw, key) => {
   if (typeof value !== 'string' && typeof value !== 'number') {
     throw badRequest(`参数 ${key} 不是文本: ${shown(value)}`);
   }
-  return String(value);
+  const text = String(value);
+  if (text.length > MAX_TEXT_LENGTH) {
+    throw badRequest(`参数 ${key} 过长，最多 ${MAX_TEXT_LENGTH} 个字符`);
+  }
+  return text;
 };
 
 export const dateRange = {begin: optionalDay, end: optionalDay};
@@ -118,3 +151,33 @@ export const anyText: Field<string> = (raw, key) =>
 /** An id that a client may leave out; none is 0, which names nothing. */
 export const intOrZero: Field<number> = (raw, key) =>
   optionalInt(raw, key) ?? 0;
+
+/** The most that one amount of money may be, in yuan. */
+export const MAX_YUAN = 1_000_000;
+
+/** Money as read from a text: its cents, or that it is no amount, or one above `MAX_YUAN`. */
+export type Money = {ok: true; cents: number} | {ok: false; tooMuch: boolean};
+
+/**
+ * Yuan as typed ("500", "99.5", "0.01", "-5") in cents: at most two decimals. Every amount field reads
+ * through here, so none takes more than `MAX_YUAN`; a negative one is left to the caller to refuse.
+ */
+export function readYuan(text: string): Money {
+  const match = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(text.trim());
+  if (!match) {
+    return {ok: false, tooMuch: false};
+  }
+  const cents =
+    Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'));
+  if (match[1] === '') {
+    return cents > MAX_YUAN * 100
+      ? {ok: false, tooMuch: true}
+      : {ok: true, cents};
+  }
+  return Number.isSafeInteger(cents)
+    ? {ok: true, cents: -cents}
+    : {ok: false, tooMuch: false};
+}
+
+/** The refusal of an amount above the bound; `what` names the field ("充值金额"). */
+export const tooMuch = (what: string) => `${what}不能超过 ${MAX_YUAN} 元`;

@@ -23,39 +23,61 @@ export interface ServiceShape {
   open?(method: string, path: string): PlainReply | undefined;
 }
 
-const MAX_BODY = 1024 * 1024;
-
-/** Only pages served from this machine may read the services from a browser. */
-function allowedOrigin(origin: string | undefined): string | undefined {
-  if (!origin) {
-    return undefined;
-  }
-  try {
-    const {protocol, hostname} = new URL(origin);
-    const loopback =
-      hostname === 'localhost' ||
-      hostname === '[::1]' ||
-      /^127\.\d+\.\d+\.\d+$/.test(hostname);
-    return loopback && (protocol === 'http:' || protocol === 'https:')
-      ? origin
-      : undefined;
-  } catch {
-    return undefined;
-  }
+/** Who may use a service from a browser, besides its own address. */
+export interface ServiceAccess {
+  /** Whether a page of this origin ("http://127.0.0.1:8080") may read the replies. */
+  allowOrigin(origin: string): boolean;
 }
 
-function corsHeaders(request: http.IncomingMessage): Record<string, string> {
+/** No page may read the replies: what a service without a preview needs. */
+export const NO_PAGES: ServiceAccess = {allowOrigin: () => false};
+
+const MAX_BODY = 1024 * 1024;
+
+function corsHeaders(
+  request: http.IncomingMessage,
+  access: ServiceAccess,
+): Record<string, string> {
   const headers: Record<string, string> = {
     Vary: 'Origin',
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
     'Access-Control-Allow-Headers': 'Authorization, Content-Type',
     'Access-Control-Max-Age': '600',
   };
-  const origin = allowedOrigin(request.headers.origin);
-  if (origin) {
+  const {origin} = request.headers;
+  if (origin && access.allowOrigin(origin)) {
     headers['Access-Control-Allow-Origin'] = origin;
   }
   return headers;
+}
+
+/**
+ * A request must name this server by a loopback name and its own port: a page that rebinds its own
+ * DNS name to 127.0.0.1 reaches the port, but its requests still carry its name.
+ */
+function checkHost(request: http.IncomingMessage): void {
+  const {localAddress = '', localPort} = request.socket;
+  const own = localAddress.replace(/^::ffff:/, '');
+  const names = new Set([
+    '127.0.0.1',
+    'localhost',
+    '[::1]',
+    own.includes(':') ? `[${own}]` : own,
+  ]);
+  const host = (request.headers.host ?? '').toLowerCase();
+  const match = /^(.*?)(?::(\d+))?$/.exec(host);
+  const port = match?.[2] === undefined ? 80 : Number(match[2]);
+  if (!match || !names.has(match[1]) || port !== localPort) {
+    throw new ServiceFailure(
+      421,
+      `请求地址 ${host.slice(0, 60) || '(无)'} 不是本服务的地址，只接受 127.0.0.1:${localPort}、localhost:${localPort} 或 [::1]:${localPort}`,
+    );
+  }
+}
+
+/** The client went away before its request was read: there is nobody to answer. */
+class ClientGone extends Error {
+  name = 'ClientGone';
 }
 
 function readBody(request: http.IncomingMessage): Promise<string> {
@@ -73,7 +95,7 @@ function readBody(request: http.IncomingMessage): Promise<string> {
         ? reject(new ServiceFailure(413, '请求内容过大'))
         : resolve(Buffer.concat(chunks).toString('utf8')),
     );
-    request.on('error', reject);
+    request.on('error', () => reject(new ClientGone()));
   });
 }
 
@@ -82,13 +104,21 @@ async function readParams(
   url: URL,
 ): Promise<RawParams> {
   if (request.method !== 'POST') {
-    const params: RawParams = {};
+    const params: RawParams = Object.create(null);
     for (const [key, value] of url.searchParams) {
-      if (!(key in params)) {
-        params[key] = value;
+      // A repeated key could mean either value: the services never guess which one was meant.
+      if (Object.hasOwn(params, key)) {
+        throw badRequest(`参数 ${key.slice(0, 40)} 重复`);
       }
+      params[key] = value;
     }
     return params;
+  }
+  // A page of any origin may post a form or plain text without asking first; it cannot post JSON so.
+  if (
+    !/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')
+  ) {
+    throw new ServiceFailure(415, '请求内容必须是 application/json');
   }
   const text = await readBody(request);
   if (text.trim() === '') {
@@ -124,7 +154,11 @@ function credentialOf(
 }
 
 /** An HTTP server for one of the two services over the store; it never stops on a failed request. */
-export function createService(shape: ServiceShape, store: Store): http.Server {
+export function createService(
+  shape: ServiceShape,
+  store: Store,
+  access: ServiceAccess = NO_PAGES,
+): http.Server {
   const table = new Map<string, Route[]>();
   for (const entry of shape.routes) {
     if (entry.service !== shape.name) {
@@ -162,8 +196,9 @@ export function createService(shape: ServiceShape, store: Store): http.Server {
     );
 
   return http.createServer((request, response) => {
-    const headers = corsHeaders(request);
+    const headers = corsHeaders(request, access);
     const handle = async () => {
+      checkHost(request);
       if (request.method === 'OPTIONS') {
         response.writeHead(204, headers);
         response.end();
@@ -205,6 +240,9 @@ export function createService(shape: ServiceShape, store: Store): http.Server {
       );
     };
     handle().catch((error: unknown) => {
+      if (error instanceof ClientGone) {
+        return;
+      }
       if (response.headersSent) {
         response.end();
         return;

@@ -1,3 +1,4 @@
+import {readYuan, tooMuch} from '../http/decode';
 import type {Store} from './store';
 import type {
   Card,
@@ -16,14 +17,6 @@ const refuse = (msg: string): {success: false; msg: string} => ({
   success: false,
   msg,
 });
-
-/** Yuan as typed ("500", "99.5", "0.01") in cents; anything else, or more than two decimals, is null. */
-export function parseYuan(text: string): Cents | null {
-  const match = /^(\d{1,10})(?:\.(\d{1,2}))?$/.exec(text.trim());
-  return match
-    ? Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
-    : null;
-}
 
 /**
  * Money paid onto a valid card by a seller (null: at the desk). A stored-value card takes the money;
@@ -88,6 +81,40 @@ export interface MemberImport {
   baNum: string;
 }
 
+/** The longest member name the form takes, in characters. */
+export const MAX_MEMBER_NAME = 30;
+
+/** A phone as its owner may type it: blanks and a +86 prefix do not make it another number. */
+export const normalisedPhone = (text: string) =>
+  text.replace(/\s+/g, '').replace(/^\+86/, '');
+
+/** Why a name that was typed cannot be a member's, or undefined when it can. */
+function nameProblem(name: string): string | undefined {
+  if (/\p{Cc}/u.test(name)) {
+    return '姓名不能包含控制字符';
+  }
+  if ([...name].length > MAX_MEMBER_NAME) {
+    return `姓名不能超过${MAX_MEMBER_NAME}个字`;
+  }
+  return undefined;
+}
+
+/** What is left on the card: cents on a stored-value card, whole uses on a count card. */
+function importedCredit(amount: string, countCard: boolean): Outcome<number> {
+  if (countCard) {
+    return /^\d{1,6}$/.test(amount)
+      ? {success: true, record: Number(amount)}
+      : refuse('剩余次数必须是不小于0的整数');
+  }
+  const money = readYuan(amount);
+  if (!money.ok && money.tooMuch) {
+    return refuse(tooMuch('剩余金额'));
+  }
+  return money.ok && money.cents >= 0
+    ? {success: true, record: money.cents}
+    : refuse('剩余金额必须是不小于0的数字，最多两位小数');
+}
+
 /**
  * A member who holds a card from before the shop used the platform, entered by hand: a new member of
  * the offer's shop with a card holding what is left on it. No money comes in, so no recharge is recorded.
@@ -99,7 +126,7 @@ export function importMember(store: Store, input: MemberImport): Outcome<Card> {
   if (!offer || !sku) {
     return refuse('会员卡类型不存在');
   }
-  const phone = input.phone.trim();
+  const phone = normalisedPhone(input.phone);
   const name = input.name.trim();
   const amount = input.baNum.trim();
   if (phone === '') {
@@ -111,20 +138,22 @@ export function importMember(store: Store, input: MemberImport): Outcome<Card> {
   if (amount === '') {
     return refuse('请输入金额');
   }
-  const countCard = sku.leaderCardType === 2;
-  const credit = countCard
-    ? /^\d{1,6}$/.test(amount)
-      ? Number(amount)
-      : null
-    : parseYuan(amount);
-  if (credit === null) {
-    return refuse(
-      countCard
-        ? '剩余次数必须是不小于0的整数'
-        : '剩余金额必须是不小于0的数字，最多两位小数',
-    );
+  if (!/^\d{11}$/.test(phone)) {
+    return refuse('手机号必须是11位数字');
   }
-  if (world.members.some(m => m.shopId === offer.shopId && m.phone === phone)) {
+  const problem = nameProblem(name);
+  if (problem !== undefined) {
+    return refuse(problem);
+  }
+  const credit = importedCredit(amount, sku.leaderCardType === 2);
+  if (!credit.success) {
+    return credit;
+  }
+  if (
+    world.members.some(
+      m => m.shopId === offer.shopId && normalisedPhone(m.phone) === phone,
+    )
+  ) {
     return refuse(`手机号 ${phone} 已是本店会员`);
   }
   const now = store.now();
@@ -145,8 +174,8 @@ export function importMember(store: Store, input: MemberImport): Outcome<Card> {
     shopId: offer.shopId,
     skuId: sku.id,
     memberNo: `VIP${offer.shopId}${String(id).slice(-5)}`,
-    balance: countCard ? 0 : credit,
-    remainNum: countCard ? credit : 0,
+    balance: sku.leaderCardType === 2 ? 0 : credit.record,
+    remainNum: sku.leaderCardType === 2 ? credit.record : 0,
     openedAt: now,
     disabledAt: null,
     lastConsumeAt: null,

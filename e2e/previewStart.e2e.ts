@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import {describe, it} from 'node:test';
+
+import {EXAMPLE_START_QUERY} from '../scripts/exampleStart.mjs';
+
+import {startHarness, type LayerPage} from './support';
+
+const harness = startHarness();
+
+const startOf = (query: string) => {
+  const params = new URLSearchParams(query);
+  return {
+    account: params.get('account') ?? undefined,
+    page: params.get('page') ?? undefined,
+    data: params.get('data') ?? undefined,
+  };
+};
+
+/** The same preview page, opened again on another address. */
+async function reopen(layer: LayerPage, query: string): Promise<void> {
+  await layer.page.goto(new URL(layer.page.url()).origin + '/' + query);
+  await layer.page.getByTestId('preview.frame').waitFor();
+}
+
+describe('what the preview tells a newcomer', () => {
+  it('opens the example address that npm start prints on a screen with figures', async () => {
+    const layer = await harness.openLayer(startOf(EXAMPLE_START_QUERY));
+    const amount = layer.frame
+      .getByTestId('bill.row.grossEntry.amount')
+      .first();
+    await amount.waitFor();
+    assert.match((await amount.textContent()) ?? '', /^-?\d+(\.\d+)? 元$/);
+    assert.equal(await layer.frame.getByTestId('loadView').count(), 0);
+    assert.deepEqual(layer.errors, []);
+  });
+
+  for (const {name, query, says, panel} of [
+    {
+      name: 'an account the services do not have',
+      query: '?account=bos&page=BillCenter',
+      says: /Unknown account "bos": choose one of boss, boss1, shop, stylist, reception\./,
+      panel: 'preview.accountError',
+    },
+    {
+      name: 'a data that is not JSON',
+      query: '?account=shop&page=MemberManageShop&data={leaderId:101}',
+      says: /Not JSON/,
+      panel: 'preview.dataError',
+    },
+    {
+      name: 'a data that is JSON but no object',
+      query: '?account=shop&page=MemberManageShop&data=[101]',
+      says: /must be a JSON object/,
+      panel: 'preview.dataError',
+    },
+  ]) {
+    it(`says on the phone and in the panel why it did not start on ${name}`, async () => {
+      const layer = await harness.openLayer({
+        account: 'boss',
+        page: 'LoadView',
+      });
+      await reopen(layer, query);
+      const onPhone = layer.page.getByTestId('preview.startProblem');
+      await onPhone.waitFor();
+      assert.match((await onPhone.textContent()) ?? '', says);
+      assert.match(
+        (await layer.page.getByTestId(panel).textContent()) ?? '',
+        says,
+      );
+      assert.equal(
+        await layer.page
+          .getByTestId('preview.phone')
+          .getAttribute('data-state'),
+        'idle',
+      );
+      assert.equal(
+        await layer.page.getByTestId('preview.start').isDisabled(),
+        true,
+      );
+      assert.equal(await layer.frame.locator('[data-testid]').count(), 0);
+    });
+  }
+
+  it('starts once an unknown account is replaced by a known one', async () => {
+    const layer = await harness.openLayer({account: 'boss', page: 'LoadView'});
+    await reopen(layer, '?account=nobody&page=BillCenter');
+    await layer.page.getByTestId('preview.startProblem').waitFor();
+    assert.equal(
+      await layer.page.getByTestId('preview.account').inputValue(),
+      'nobody',
+    );
+    await layer.page.getByTestId('preview.account').selectOption('shop');
+    assert.equal(
+      await layer.page.getByTestId('preview.startProblem').count(),
+      0,
+    );
+    await layer.page.getByTestId('preview.start').click();
+    await layer.frame
+      .getByTestId('bill.row.grossEntry.amount')
+      .first()
+      .waitFor();
+    assert.equal(new URL(layer.page.url()).searchParams.get('account'), 'shop');
+  });
+});
+
+describe('records of the browser tests', () => {
+  it('mask the credential of a refused request in the address they record', async () => {
+    const layer = await harness.openLayer({account: 'boss', page: 'LoadView'});
+    const services = harness.services();
+    assert.ok(services);
+    const credential = services.accounts.boss.Authorization ?? '';
+    assert.notEqual(credential, '');
+    const inner = await layer.layerWindow();
+    const status = await inner.evaluate(
+      async address => (await fetch(address)).status,
+      `${services.mainUrl}api/services/app/cutBill/GetBill?roleType=9&Authorization=${credential}`,
+    );
+    assert.equal(status, 400);
+    const recorded = layer.errors.join('\n');
+    assert.match(
+      recorded,
+      /HTTP 400 for .*GetBill\?roleType=9&Authorization=\*\*\*/,
+    );
+    assert.equal(recorded.includes(credential), false);
+  });
+});
+
+describe("the browser tests' web server", () => {
+  it('answers 400 to an address with a malformed escape, and keeps serving', async () => {
+    const layer = await harness.openLayer({account: 'boss', page: 'LoadView'});
+    const origin = new URL(layer.page.url()).origin;
+    const malformed = await fetch(`${origin}/%E0%A4%A`);
+    assert.equal(malformed.status, 400);
+    assert.equal((await fetch(`${origin}/layer.html`)).status, 200);
+  });
+});
