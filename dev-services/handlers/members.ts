@@ -120,13 +120,8 @@ function shopStaffRows(
 
 // ---- The records behind each statement list, and the tab's filter `type`
 
-/** The card type (`CardSku` id) of every card. */
-function skuByCard(store: Store): Map<number, number> {
-  return store.memo(
-    'skuByCard',
-    () => new Map(store.world.cards.map(c => [c.id, c.skuId])),
-  );
-}
+/** The card type (`CardSku` id) of a card. */
+const skuOf = (store: Store, cardId: number) => store.card(cardId)?.skuId;
 
 function recharges(
   store: Store,
@@ -134,9 +129,8 @@ function recharges(
   period: Period,
   type?: number,
 ): Recharge[] {
-  const skus = skuByCard(store);
   return rechargesOf(store, selection, period).filter(
-    r => type === undefined || skus.get(r.cardId) === type,
+    r => type === undefined || skuOf(store, r.cardId) === type,
   );
 }
 
@@ -298,11 +292,10 @@ export const memberRoutes = [
       const {store} = context;
       const period = periodOf(params, context);
       const selection = memberSelection(params, context);
-      const skus = skuByCard(store);
       const skuIds =
         params.queryType === 1
           ? recharges(store, selection, period).map(
-              r => skus.get(r.cardId) ?? 0,
+              r => skuOf(store, r.cardId) ?? 0,
             )
           : cards(store, selection, TAB_CARDS[params.queryType]).map(
               c => c.skuId,
@@ -422,7 +415,7 @@ export const memberRoutes = [
         case 3: {
           const rows = cards(store, selection, 'all', type);
           return amountAndCount(
-            sum(rows, c => totalRecharge(store, c.id)),
+            sum(rows, c => totalRecharge(store, c)),
             memberCount(rows),
           );
         }
@@ -455,16 +448,19 @@ export const memberRoutes = [
         return [];
       }
       const {keyword, shopIds} = search;
-      const found = new Set(
-        store.world.members
-          .filter(
-            m =>
-              shopIds.includes(m.shopId) && matches(keyword, m.name, m.phone),
-          )
-          .map(m => m.id),
-      );
-      return cardsOf(store, {shopIds})
-        .filter(c => found.has(c.memberId))
+      const hits = shopIds.flatMap(shopId => {
+        const found = new Set(
+          store
+            .of('members', shopId)
+            .filter(m => matches(keyword, m.name, m.phone))
+            .map(m => m.id),
+        );
+        return found.size === 0
+          ? []
+          : store.of('cards', shopId).filter(c => found.has(c.memberId));
+      });
+      return hits
+        .sort((a, b) => b.openedAt - a.openedAt || b.id - a.id)
         .map(c => memberHit(store, c));
     },
   ),
@@ -480,8 +476,10 @@ export const memberRoutes = [
         return [];
       }
       const {keyword, shopIds} = search;
+      const shops = new Set(shopIds);
+      // One pass in the world's order of staff, which the hits keep.
       return store.world.staff
-        .filter(s => shopIds.includes(s.shopId) && matches(keyword, s.name))
+        .filter(s => shops.has(s.shopId) && matches(keyword, s.name))
         .map(s => staffRow(store, s, ALL_TIME));
     },
   ),
