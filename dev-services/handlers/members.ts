@@ -129,7 +129,10 @@ function recharges(
   period: Period,
   type?: number,
 ): Recharge[] {
-  return rechargesOf(store, selection, period).filter(
+  return rechargesOf(
+    store,
+    selection,
+    period,
     r => type === undefined || skuOf(store, r.cardId) === type,
   );
 }
@@ -141,9 +144,36 @@ function consumption(
   period: Period,
   type?: number,
 ): ServiceOrder[] {
-  return cardOrdersOf(store, selection, period).filter(
+  return cardOrdersOf(
+    store,
+    selection,
+    period,
     o => type === undefined || o.lines.some(line => line.itemId === type),
   );
+}
+
+/** How many of the selection's card-paid orders have each service item, added up shop by shop. */
+function itemCounts(
+  store: Store,
+  selection: MemberSelection,
+  period: Period,
+): Map<number, number> {
+  const key = `itemCounts ${period.from}~${period.to} ${selection.staffId} ${selection.cardId}`;
+  const counts = new Map<number, number>();
+  for (const shopId of selection.shopIds) {
+    const own = store.memoOf(shopId, key, () => {
+      const shopCounts = new Map<number, number>();
+      const shop = {...selection, shopIds: [shopId]};
+      for (const order of consumption(store, shop, period)) {
+        for (const id of new Set(order.lines.map(line => line.itemId))) {
+          shopCounts.set(id, (shopCounts.get(id) ?? 0) + 1);
+        }
+      }
+      return shopCounts;
+    });
+    own.forEach((count, id) => counts.set(id, (counts.get(id) ?? 0) + count));
+  }
+  return counts;
 }
 
 type CardSet = 'value' | 'all' | 'disabled';
@@ -160,7 +190,9 @@ function cards(
   set: CardSet,
   type?: number,
 ): Card[] {
-  return cardsOf(store, selection).filter(
+  return cardsOf(
+    store,
+    selection,
     c => CARD_SETS[set](c) && (type === undefined || c.skuId === type),
   );
 }
@@ -309,17 +341,11 @@ export const memberRoutes = [
     {...scopeParams, ...dateRange},
     (params, context) => {
       const {store} = context;
-      const orders = consumption(
+      const counts = itemCounts(
         store,
         memberSelection(params, context),
         periodOf(params, context),
       );
-      const counts = new Map<number, number>();
-      for (const order of orders) {
-        for (const id of new Set(order.lines.map(line => line.itemId))) {
-          counts.set(id, (counts.get(id) ?? 0) + 1);
-        }
-      }
       return store.world.projects
         .flatMap(project => project.items)
         .filter(item => counts.has(item.id))

@@ -1,7 +1,7 @@
 import type {Store} from './store';
 import {
   ALL_TIME,
-  monthKey,
+  monthReader,
   monthsTouched,
   periodSlice,
   type Period,
@@ -37,40 +37,42 @@ function rate(tiers: CommissionTier[], monthSoFar: Cents): number {
  */
 function shopEarnings(store: Store, shopId: number): Earning[] {
   return store.memoOf(shopId, 'earnings', () => {
-    const served: Omit<Earning, 'commission'>[] = [];
+    const served: Earning[] = [];
     const add = (
-      staffId: number | null,
+      staffIds: (number | null)[],
       source: string,
       amount: Cents,
       time: number,
     ) => {
-      if (staffId !== null) {
-        served.push({staffId, shopId, source, amount, time});
+      for (const staffId of staffIds) {
+        if (staffId !== null) {
+          served.push({staffId, shopId, source, amount, time, commission: 0});
+        }
       }
     };
-    for (const order of store.of('orders', shopId)) {
+    for (const o of store.of('orders', shopId)) {
       add(
-        order.hairdresserId,
-        `order:${order.id}`,
-        order.totalPrice,
-        order.time,
+        [o.hairdresserId, o.assistantId],
+        `order:${o.id}`,
+        o.totalPrice,
+        o.time,
       );
-      add(order.assistantId, `order:${order.id}`, order.totalPrice, order.time);
     }
-    for (const order of store.of('manualOrders', shopId)) {
-      add(order.hairdresserId, `manual:${order.id}`, order.price, order.time);
-      add(order.assistantId, `manual:${order.id}`, order.price, order.time);
+    for (const o of store.of('manualOrders', shopId)) {
+      add([o.hairdresserId, o.assistantId], `manual:${o.id}`, o.price, o.time);
     }
     served.sort((a, b) => a.time - b.time || a.source.localeCompare(b.source));
     const monthSoFar = new Map<string, Cents>();
-    return served.map(event => {
+    const monthOf = monthReader();
+    for (const event of served) {
       const staff = store.staffMember(event.staffId);
-      const key = `${event.staffId}/${monthKey(event.time)}`;
+      const key = `${event.staffId}/${monthOf(event.time)}`;
       const before = monthSoFar.get(key) ?? 0;
       monthSoFar.set(key, before + event.amount);
       const percent = staff ? rate(staff.scheme.tiers, before) : 0;
-      return {...event, commission: Math.round((event.amount * percent) / 100)};
-    });
+      event.commission = Math.round((event.amount * percent) / 100);
+    }
+    return served;
   });
 }
 
@@ -118,8 +120,9 @@ export interface MonthSalary {
 function monthBonuses(store: Store, shopId: number): Map<string, Cents> {
   return store.memoOf(shopId, 'monthBonuses', () => {
     const bonuses = new Map<string, Cents>();
+    const monthOf = monthReader();
     const add = (staffId: number, time: number, amount: Cents) => {
-      const key = `${staffId}/${monthKey(time)}`;
+      const key = `${staffId}/${monthOf(time)}`;
       bonuses.set(key, (bonuses.get(key) ?? 0) + amount);
     };
     for (const earning of shopEarnings(store, shopId)) {

@@ -17,11 +17,16 @@ export interface MemberSelection {
 const sellerMatches = (selection: MemberSelection, staffId: number | null) =>
   selection.staffId === undefined || selection.staffId === staffId;
 
+/** A further condition on the records a selection covers, such as a tab's card type. */
+export type Keep<T> = (record: T) => boolean;
+
+const always = () => true;
+
 /** Each shop's records that `keep` keeps, newest first (by time, then by id). */
 function newestOf<T extends {id: number}>(
   shopIds: readonly number[],
   records: (shopId: number) => readonly T[],
-  keep: (record: T) => boolean,
+  keep: Keep<T>,
   time: (record: T) => number,
 ): T[] {
   const kept = shopIds.flatMap(shopId => records(shopId).filter(keep));
@@ -33,13 +38,15 @@ export function rechargesOf(
   store: Store,
   selection: MemberSelection,
   period: Period,
+  keep: Keep<Recharge> = always,
 ): Recharge[] {
   return newestOf(
     selection.shopIds,
     shopId => store.of('recharges', shopId, period),
     r =>
       (selection.cardId === undefined || r.cardId === selection.cardId) &&
-      sellerMatches(selection, r.staffId),
+      sellerMatches(selection, r.staffId) &&
+      keep(r),
     r => r.time,
   );
 }
@@ -49,6 +56,7 @@ export function cardOrdersOf(
   store: Store,
   selection: MemberSelection,
   period: Period,
+  keep: Keep<ServiceOrder> = always,
 ): ServiceOrder[] {
   return newestOf(
     selection.shopIds,
@@ -56,7 +64,8 @@ export function cardOrdersOf(
     o =>
       o.payType === 2 &&
       (selection.cardId === undefined || o.cardId === selection.cardId) &&
-      sellerMatches(selection, o.hairdresserId),
+      sellerMatches(selection, o.hairdresserId) &&
+      keep(o),
     o => o.time,
   );
 }
@@ -89,12 +98,17 @@ function opening(store: Store, card: Card): Recharge | undefined {
 }
 
 /** Cards of the shops, valid or not; a seller's are the cards he opened. Newest first. */
-export function cardsOf(store: Store, selection: MemberSelection): Card[] {
+export function cardsOf(
+  store: Store,
+  selection: MemberSelection,
+  keep: Keep<Card> = always,
+): Card[] {
   return newestOf(
     selection.shopIds,
     shopId => store.of('cards', shopId),
     c =>
       (selection.cardId === undefined || c.id === selection.cardId) &&
+      keep(c) &&
       (selection.staffId === undefined ||
         sellerMatches(selection, opening(store, c)?.staffId ?? null)),
     c => c.openedAt,

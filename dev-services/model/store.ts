@@ -161,7 +161,10 @@ export class Store {
     return this.world.positions.find(p => p.id === positionId)?.name ?? '';
   }
 
-  /** Drops what was built over a collection that changed behind the store's back. */
+  /**
+   * Drops what was built over a collection that changed behind the store's back. Memos depend on
+   * any collection, so they check all; an index or a lookup checks only its own.
+   */
   private check(): void {
     let stale = false;
     // forEach rather than for-of: Jest's transform makes destructuring a Map's entries slow.
@@ -178,18 +181,25 @@ export class Store {
       }
     });
     if (stale) {
-      this.worldMemos.clear();
-      this.shopMemos.clear();
+      this.forgetDerived();
     }
+  }
+
+  private forgetDerived(): void {
+    this.worldMemos.clear();
+    this.shopMemos.clear();
   }
 
   private index<K extends keyof DatedRecords>(
     collection: K,
     time: (record: DatedRecords[K]) => Time,
   ): ShopIndex<DatedRecords[K]> {
-    this.check();
     let index = this.indexes.get(collection) as
       ShopIndex<DatedRecords[K]> | undefined;
+    if (index && !index.fits(this.world[collection])) {
+      this.forgetDerived();
+      index = undefined;
+    }
     if (!index) {
       index = new ShopIndex(
         this.world[collection] as unknown as readonly DatedRecords[K][],
@@ -205,8 +215,11 @@ export class Store {
     key: (record: RecordOf<K>) => number,
     name: string = collection,
   ): Map<number, RecordOf<K>> {
-    this.check();
     let lookup = this.lookups.get(name) as Lookup<RecordOf<K>> | undefined;
+    if (lookup && !lookup.fits(this.world[collection])) {
+      this.forgetDerived();
+      lookup = undefined;
+    }
     if (!lookup) {
       lookup = new Lookup(
         collection,

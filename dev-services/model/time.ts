@@ -143,3 +143,22 @@ export function periodSlice<T>(
     firstFrom(sorted, time, end),
   );
 }
+
+/**
+ * A reader of "YYYY-MM" for many times: it works the month out again only when a time leaves the
+ * last one, so reading times in order costs a comparison each.
+ */
+export function monthReader(): (time: number) => string {
+  let start = Infinity;
+  let end = -Infinity;
+  let key = '';
+  return time => {
+    if (time < start || time >= end) {
+      const date = new Date(time);
+      start = new Date(date.getFullYear(), date.getMonth(), 1).getTime();
+      end = new Date(date.getFullYear(), date.getMonth() + 1, 1).getTime();
+      key = monthKey(time);
+    }
+    return key;
+  };
+}
