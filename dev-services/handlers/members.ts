@@ -474,20 +474,17 @@ export const memberRoutes = [
         return [];
       }
       const {keyword, shopIds} = search;
-      const hits = shopIds.flatMap(shopId => {
-        const found = new Set(
+      const found = new Set(
+        shopIds.flatMap(shopId =>
           store
             .of('members', shopId)
             .filter(m => matches(keyword, m.name, m.phone))
             .map(m => m.id),
-        );
-        return found.size === 0
-          ? []
-          : store.of('cards', shopId).filter(c => found.has(c.memberId));
-      });
-      return hits
-        .sort((a, b) => b.openedAt - a.openedAt || b.id - a.id)
-        .map(c => memberHit(store, c));
+        ),
+      );
+      return cardsOf(store, {shopIds}, c => found.has(c.memberId)).map(c =>
+        memberHit(store, c),
+      );
     },
   ),
 

@@ -127,14 +127,21 @@ export function holdingShare(shareBase: Cents, stockpercent: number): Cents {
 }
 
 export function sumFigures(list: readonly ShopFigures[]): ShopFigures {
-  const total = zeroFigures();
-  const keys = Object.keys(total) as (keyof ShopFigures)[];
+  return addUp(zeroFigures(), list);
+}
+
+/** Figures added up field by field onto `zero`, which names the fields. */
+export function addUp<T extends {[K in keyof T]: number}>(
+  zero: T,
+  list: readonly T[],
+): T {
+  const keys = Object.keys(zero) as (keyof T)[];
   for (const figures of list) {
     for (const key of keys) {
-      total[key] += figures[key];
+      zero[key] = (zero[key] + figures[key]) as T[keyof T];
     }
   }
-  return total;
+  return zero;
 }
 
 function zeroFigures(): ShopFigures {

@@ -1,3 +1,4 @@
+import {addUp} from './figures';
 import type {Store} from './store';
 import type {Period} from './time';
 import type {Card, Cents, Recharge, ServiceOrder} from './types';
@@ -159,15 +160,10 @@ export function memberFigures(
   shopIds: readonly number[],
   period: Period,
 ): MemberFigures {
-  const total = zeroMemberFigures();
-  const keys = Object.keys(total) as (keyof MemberFigures)[];
-  for (const shopId of shopIds) {
-    const figures = shopMemberFigures(store, shopId, period);
-    for (const key of keys) {
-      total[key] += figures[key];
-    }
-  }
-  return total;
+  return addUp(
+    zeroMemberFigures(),
+    shopIds.map(shopId => shopMemberFigures(store, shopId, period)),
+  );
 }
 
 /** One shop's member statistics, kept until its records change. */
