@@ -161,7 +161,7 @@ function itemCounts(
   const key = `itemCounts ${period.from}~${period.to} ${selection.staffId} ${selection.cardId}`;
   const counts = new Map<number, number>();
   for (const shopId of selection.shopIds) {
-    const own = store.memoOf(shopId, key, () => {
+    const own = store.memo(shopId, key, () => {
       const shopCounts = new Map<number, number>();
       const shop = {...selection, shopIds: [shopId]};
       for (const order of consumption(store, shop, period)) {

@@ -36,7 +36,7 @@ function rate(tiers: CommissionTier[], monthSoFar: Cents): number {
  * Staff serve in their own shop only, so each shop's earnings are worked out from its own orders.
  */
 function shopEarnings(store: Store, shopId: number): Earning[] {
-  return store.memoOf(shopId, 'earnings', () => {
+  return store.memo(shopId, 'earnings', () => {
     const served: Earning[] = [];
     const add = (
       staffIds: (number | null)[],
@@ -118,7 +118,7 @@ export interface MonthSalary {
 
 /** Order and card commissions of a shop's staff, per staff member and month ("<staffId>/<YYYY-MM>"). */
 function monthBonuses(store: Store, shopId: number): Map<string, Cents> {
-  return store.memoOf(shopId, 'monthBonuses', () => {
+  return store.memo(shopId, 'monthBonuses', () => {
     const bonuses = new Map<string, Cents>();
     const monthOf = monthReader();
     const add = (staffId: number, time: number, amount: Cents) => {

@@ -60,7 +60,7 @@ export function shopFigures(
   period: Period,
 ): ShopFigures {
   const key = `figures ${period.from}~${period.to} on ${dayKey(store.now())}`;
-  return store.memoOf(shopId, key, () => workOutFigures(store, shopId, period));
+  return store.memo(shopId, key, () => workOutFigures(store, shopId, period));
 }
 
 function workOutFigures(

@@ -76,7 +76,7 @@ function rechargesByCard(
   store: Store,
   shopId: number,
 ): Map<number, Recharge[]> {
-  return store.memoOf(shopId, 'rechargesByCard', () => {
+  return store.memo(shopId, 'rechargesByCard', () => {
     const byCard = new Map<number, Recharge[]>();
     for (const r of store.of('recharges', shopId)) {
       const records = byCard.get(r.cardId);
@@ -172,7 +172,7 @@ function shopMemberFigures(
   shopId: number,
   period: Period,
 ): MemberFigures {
-  return store.memoOf(shopId, `members ${period.from}~${period.to}`, () => {
+  return store.memo(shopId, `members ${period.from}~${period.to}`, () => {
     const paidByCard = store
       .of('orders', shopId, period)
       .filter(o => o.payType === 2);

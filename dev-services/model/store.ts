@@ -30,12 +30,11 @@ import type {
  * - `store.of('orders', shopId, period)`: the shop's orders dated in the period, oldest first; left
  *   out, the period is all time. A binary-searched slice of the shop's index, read and never changed.
  *   The collections and the time each is dated by are in `DATED` below.
- * - `store.staffOf(shopId)`: the shop's staff, in the order they were hired into the world.
+ * - `store.staffOf(shopId)`: the shop's staff, in the world's order.
  * - `store.shop(id)`, `chain(id)`, `staffMember(id)`, `staffByUser(userId)`, `card(id)`, `member(id)`,
  *   `cardSku(id)`: one record, from a map.
- * - `store.memoOf(shopId, key, build)`: a value worked out from one shop's records (its figures for a
+ * - `store.memo(shopId, key, build)`: a value worked out from one shop's records (its figures for a
  *   period, its records by card), kept until that shop's records change; put the period in the key.
- *   `store.memo(key, build)` keeps a value of the whole world until the next write anywhere.
  *
  * Writing (the functions of `writes.ts` and `hostForms.ts`).
  * - `store.add('recharges', record)` appends a record of a dated collection: the shop's index takes
@@ -47,7 +46,6 @@ import type {
 export class Store {
   private readonly indexes = new Map<keyof DatedRecords, AnyShopIndex>();
   private readonly lookups = new Map<string, Lookup<unknown>>();
-  private readonly worldMemos = new Map<string, unknown>();
   private readonly shopMemos = new Map<number, Map<string, unknown>>();
 
   constructor(
@@ -92,7 +90,6 @@ export class Store {
 
   /** Marks records as changed: those of one shop, or, without a shop, any records at all. */
   touch(shopId?: number): void {
-    this.worldMemos.clear();
     if (shopId === undefined) {
       this.shopMemos.clear();
       this.indexes.clear();
@@ -102,21 +99,20 @@ export class Store {
     }
   }
 
-  /** A value computed from the whole world, kept until the next write. */
-  memo<T>(key: string, build: () => T): T {
-    this.check();
-    return remembered(this.worldMemos, key, build);
-  }
-
   /** A value computed from one shop's records, kept until they change. */
-  memoOf<T>(shopId: number, key: string, build: () => T): T {
+  memo<T>(shopId: number, key: string, build: () => T): T {
     this.check();
     let memos = this.shopMemos.get(shopId);
     if (!memos) {
       memos = new Map();
       this.shopMemos.set(shopId, memos);
     }
-    return remembered(memos, key, build);
+    if (memos.has(key)) {
+      return memos.get(key) as T;
+    }
+    const value = build();
+    memos.set(key, value);
+    return value;
   }
 
   nextId(records: readonly {id: number}[]): number {
@@ -186,7 +182,6 @@ export class Store {
   }
 
   private forgetDerived(): void {
-    this.worldMemos.clear();
     this.shopMemos.clear();
   }
 
@@ -268,19 +263,6 @@ const DATED: {readonly [K in Dated]: (record: DatedRecords[K]) => Time} = {
   holdings: h => h.creationtime,
   coupons: c => c.time,
 };
-
-function remembered<T>(
-  memos: Map<string, unknown>,
-  key: string,
-  build: () => T,
-): T {
-  if (memos.has(key)) {
-    return memos.get(key) as T;
-  }
-  const value = build();
-  memos.set(key, value);
-  return value;
-}
 
 const NONE: readonly never[] = [];
 
