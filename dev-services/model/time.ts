@@ -99,7 +99,7 @@ function dayBegins(day: DayKey, offset = 0): number {
 }
 
 /** The instants of a period: from its first midnight up to, not including, the midnight after it. */
-export function periodBounds(period: Period): {start: number; end: number} {
+function periodBounds(period: Period): {start: number; end: number} {
   return {
     start: period.from === null ? -Infinity : dayBegins(period.from),
     end: period.to === null ? Infinity : dayBegins(period.to, 1),
