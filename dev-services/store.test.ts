@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import {seedWorld} from './model/seed';
-import {Store, type Dated} from './model/store';
+import {DATED, Store, type Dated} from './model/store';
 import {dayKey, inPeriod, type Period} from './model/time';
 import type {ServiceOrder} from './model/types';
 
@@ -8,20 +8,6 @@ const NOW = new Date(2026, 2, 18, 15, 30);
 const fresh = () => new Store(seedWorld(11, NOW), () => NOW.getTime());
 const midnight = (month: number, day: number) =>
   new Date(2026, month - 1, day).getTime();
-
-const TIMES: {[K in Dated]: (record: any) => number} = {
-  orders: o => o.time,
-  recharges: r => r.time,
-  manualOrders: o => o.time,
-  expenses: e => e.applydate,
-  members: m => m.joinedAt,
-  cards: c => c.openedAt,
-  appointments: a => a.appointmentTime,
-  diaries: d => d.time,
-  withdrawals: w => w.time,
-  holdings: h => h.creationtime,
-  coupons: c => c.time,
-};
 
 const ALL: Period = {from: null, to: null};
 const PERIODS: [string, Period][] = [
@@ -41,7 +27,7 @@ function scanned(
   shopId: number,
   period: Period,
 ) {
-  const time = TIMES[collection];
+  const time = DATED[collection] as (record: unknown) => number;
   return (store.world[collection] as {shopId: number}[])
     .filter(r => r.shopId === shopId && inPeriod(time(r), period))
     .sort((a, b) => time(a) - time(b));
@@ -53,7 +39,7 @@ describe('a shop’s records in a period', () => {
   it.each(PERIODS)(
     '%s: are what a scan of the collection finds',
     (_name, period) => {
-      for (const collection of Object.keys(TIMES) as Dated[]) {
+      for (const collection of Object.keys(DATED) as Dated[]) {
         for (const shop of store.world.shops) {
           expect(store.of(collection, shop.id, period)).toEqual(
             scanned(store, collection, shop.id, period),

@@ -29,7 +29,8 @@ import type {
  * records, and a chain's reply adds up its shops' (members, staff and cards each belong to one shop).
  * - `store.of('orders', shopId, period)`: the shop's orders dated in the period, oldest first; left
  *   out, the period is all time. A binary-searched slice of the shop's index, read and never changed.
- *   The collections and the time each is dated by are in `DATED` below.
+ *   The collections and the time each is dated by are in `DATED` below; a new collection with a
+ *   shop goes into `DatedRecords` and `DATED`, and is indexed like the others.
  * - `store.staffOf(shopId)`: the shop's staff, in the world's order.
  * - `store.shop(id)`, `chain(id)`, `staffMember(id)`, `staffByUser(userId)`, `card(id)`, `member(id)`,
  *   `cardSku(id)`: one record, from a map.
@@ -250,7 +251,9 @@ interface DatedRecords {
 export type Dated = Exclude<keyof DatedRecords, 'staff'>;
 
 /** The time by which a period picks the records of each collection kept by shop. */
-const DATED: {readonly [K in Dated]: (record: DatedRecords[K]) => Time} = {
+export const DATED: {
+  readonly [K in Dated]: (record: DatedRecords[K]) => Time;
+} = {
   orders: o => o.time,
   recharges: r => r.time,
   manualOrders: o => o.time,
