@@ -14,6 +14,7 @@ const BENCHMARKS = [
   './listRendering.mjs',
   './startToData.mjs',
   './requests.mjs',
+  './services/run.mjs',
 ];
 
 const here = path.dirname(fileURLToPath(import.meta.url));

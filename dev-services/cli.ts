@@ -1,13 +1,16 @@
+import {MAX_CHAIN_SHOPS} from './model/seed/organisation';
 import {startDevServices} from './index';
 
-function wholeNumber(name: string, max: number): number | undefined {
+function wholeNumber(name: string, max: number, min = 0): number | undefined {
   const text = process.env[name];
   if (text === undefined || text === '') {
     return undefined;
   }
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > max) {
-    throw new Error(`${name} is not a whole number from 0 to ${max}: ${text}`);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(
+      `${name} is not a whole number from ${min} to ${max}: ${text}`,
+    );
   }
   return value;
 }
@@ -41,6 +44,7 @@ async function main(): Promise<void> {
     agentPort: wholeNumber('AGENT_PORT', 65535),
     seed: wholeNumber('DEV_SEED', 0xffffffff),
     allowedOrigins: origins,
+    shops: wholeNumber('SEED_SHOPS', MAX_CHAIN_SHOPS, 1),
   });
   console.log(`main service:  ${services.mainUrl}`);
   console.log(`agent service: ${services.agentUrl}`);

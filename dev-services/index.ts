@@ -6,7 +6,11 @@ import {accountConfigs, type AccountKey} from './accounts';
 import {createAgentService} from './agent';
 import {createMainService} from './main';
 import type {ServiceAccess} from './http/server';
+import {shopFigures} from './model/figures';
+import {memberFigures} from './model/members';
+import {MAX_CHAIN_SHOPS} from './model/seed/organisation';
 import {Store} from './model/store';
+import {ALL_TIME} from './model/time';
 
 export interface DevServicesOptions {
   /** A loopback address; the services never listen elsewhere. */
@@ -20,6 +24,8 @@ export interface DevServicesOptions {
    * test of an origin, for a page whose port is known only once it listens. None by default.
    */
   allowedOrigins?: readonly string[] | ((origin: string) => boolean);
+  /** Shops of the boss's chain, from 1 to 1000; the default, 3, is the chain of the named shops. */
+  shops?: number;
 }
 
 export interface DevServices {
@@ -70,6 +76,15 @@ function accessOf(
   };
 }
 
+/** Builds the indexes and every shop's commissions now, rather than in the first reply. */
+function prepare(store: Store): void {
+  const shopIds = store.world.shops.map(shop => shop.id);
+  for (const shopId of shopIds) {
+    shopFigures(store, shopId, ALL_TIME);
+  }
+  memberFigures(store, shopIds, ALL_TIME);
+}
+
 /** Starts the main and the agent service over one freshly seeded world. */
 export async function startDevServices(
   options: DevServicesOptions = {},
@@ -80,7 +95,17 @@ export async function startDevServices(
       `the dev services listen on a loopback address only, not ${host}`,
     );
   }
-  const store = Store.seeded(options.seed);
+  const {shops} = options;
+  if (
+    shops !== undefined &&
+    !(Number.isInteger(shops) && shops >= 1 && shops <= MAX_CHAIN_SHOPS)
+  ) {
+    throw new Error(
+      `the boss's chain has from 1 to ${MAX_CHAIN_SHOPS} shops, not ${shops}`,
+    );
+  }
+  const store = Store.seeded(options.seed, new Date(), shops);
+  prepare(store);
   let configs = {} as Record<AccountKey, Config>;
   const access = accessOf(options.allowedOrigins);
   const main = createMainService(store, () => configs, access);

@@ -120,6 +120,12 @@ async function startServices(previewPort) {
   }
   const mainUrl = `http://${HOST}:${mainPort}/`;
   const agentUrl = `http://${HOST}:${agentPort}/`;
+  // The services read SEED_SHOPS themselves (and refuse a bad one); a large chain takes a moment.
+  if (process.env.SEED_SHOPS) {
+    console.log(
+      `Seeding the dev services with ${process.env.SEED_SHOPS} shops in the boss's chain…`,
+    );
+  }
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
   services = spawn(npx, ['tsx', 'dev-services/cli.ts'], {
     cwd: root,

@@ -107,7 +107,7 @@ function withdrawingShop({account}: HandlerContext): number {
 
 /** A diary's hairdresser: a stylist writes only his own, the others those of the shops they see. */
 function diaryStaff(context: HandlerContext, subUserId: number): Staff {
-  const staff = context.store.world.staff.find(s => s.userId === subUserId);
+  const staff = context.store.staffByUser(subUserId);
   if (!staff) {
     throw notFound(`发型师不存在: ${subUserId}`);
   }

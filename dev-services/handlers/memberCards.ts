@@ -98,9 +98,8 @@ export const memberCardRoutes = [
       if ('msg' in card) {
         return {success: false, msg: card.msg};
       }
-      const seller = store.world.staff.find(
-        s => s.userId === params.subUserId && s.shopId === card.shopId,
-      );
+      const staff = store.staffByUser(params.subUserId);
+      const seller = staff?.shopId === card.shopId ? staff : undefined;
       const outcome = rechargeCard(
         store,
         card.id,

@@ -42,14 +42,14 @@ interface CardParts {
 }
 
 function partsOf(store: Store, cardId: number | null): CardParts | undefined {
-  const card = store.world.cards.find(c => c.id === cardId);
+  const card = cardId === null ? undefined : store.card(cardId);
   if (!card) {
     return undefined;
   }
   return {
     card,
-    member: store.world.members.find(m => m.id === card.memberId),
-    sku: store.world.cardSkus.find(s => s.id === card.skuId),
+    member: store.member(card.memberId),
+    sku: store.cardSku(card.skuId),
   };
 }
 
@@ -139,7 +139,7 @@ export function memberCardRow(store: Store, card: Card): MemberCardRow {
     leaderCardType: cardType(parts?.sku),
     balance: yuan(card.balance),
     remainNum: card.remainNum,
-    totalRecharge: yuan(totalRecharge(store, card.id)),
+    totalRecharge: yuan(totalRecharge(store, card)),
   };
 }
 

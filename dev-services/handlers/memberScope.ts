@@ -66,7 +66,7 @@ export function memberSelection(
     return {shopIds};
   }
   const {store} = context;
-  const staff = store.world.staff.find(s => s.userId === subUserId);
+  const staff = store.staffByUser(subUserId);
   const desk = store.world.shops.find(s => s.accountUserId === subUserId);
   const shopId = staff?.shopId ?? desk?.id;
   if (shopId === undefined) {
@@ -80,7 +80,7 @@ export function memberSelection(
 
 /** A card of a shop the account sees. */
 export function memberCard(context: HandlerContext, cardId: number): Card {
-  const card = context.store.world.cards.find(c => c.id === cardId);
+  const card = context.store.card(cardId);
   if (!card) {
     throw notFound(`会员卡不存在: ${cardId}`);
   }

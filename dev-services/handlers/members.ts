@@ -120,13 +120,8 @@ function shopStaffRows(
 
 // ---- The records behind each statement list, and the tab's filter `type`
 
-/** The card type (`CardSku` id) of every card. */
-function skuByCard(store: Store): Map<number, number> {
-  return store.memo(
-    'skuByCard',
-    () => new Map(store.world.cards.map(c => [c.id, c.skuId])),
-  );
-}
+/** The card type (`CardSku` id) of a card. */
+const skuOf = (store: Store, cardId: number) => store.card(cardId)?.skuId;
 
 function recharges(
   store: Store,
@@ -134,9 +129,11 @@ function recharges(
   period: Period,
   type?: number,
 ): Recharge[] {
-  const skus = skuByCard(store);
-  return rechargesOf(store, selection, period).filter(
-    r => type === undefined || skus.get(r.cardId) === type,
+  return rechargesOf(
+    store,
+    selection,
+    period,
+    r => type === undefined || skuOf(store, r.cardId) === type,
   );
 }
 
@@ -147,9 +144,36 @@ function consumption(
   period: Period,
   type?: number,
 ): ServiceOrder[] {
-  return cardOrdersOf(store, selection, period).filter(
+  return cardOrdersOf(
+    store,
+    selection,
+    period,
     o => type === undefined || o.lines.some(line => line.itemId === type),
   );
+}
+
+/** How many of the selection's card-paid orders have each service item, added up shop by shop. */
+function itemCounts(
+  store: Store,
+  selection: MemberSelection,
+  period: Period,
+): Map<number, number> {
+  const key = `itemCounts ${period.from}~${period.to} ${selection.staffId} ${selection.cardId}`;
+  const counts = new Map<number, number>();
+  for (const shopId of selection.shopIds) {
+    const own = store.memo(shopId, key, () => {
+      const shopCounts = new Map<number, number>();
+      const shop = {...selection, shopIds: [shopId]};
+      for (const order of consumption(store, shop, period)) {
+        for (const id of new Set(order.lines.map(line => line.itemId))) {
+          shopCounts.set(id, (shopCounts.get(id) ?? 0) + 1);
+        }
+      }
+      return shopCounts;
+    });
+    own.forEach((count, id) => counts.set(id, (counts.get(id) ?? 0) + count));
+  }
+  return counts;
 }
 
 type CardSet = 'value' | 'all' | 'disabled';
@@ -166,7 +190,9 @@ function cards(
   set: CardSet,
   type?: number,
 ): Card[] {
-  return cardsOf(store, selection).filter(
+  return cardsOf(
+    store,
+    selection,
     c => CARD_SETS[set](c) && (type === undefined || c.skuId === type),
   );
 }
@@ -298,11 +324,10 @@ export const memberRoutes = [
       const {store} = context;
       const period = periodOf(params, context);
       const selection = memberSelection(params, context);
-      const skus = skuByCard(store);
       const skuIds =
         params.queryType === 1
           ? recharges(store, selection, period).map(
-              r => skus.get(r.cardId) ?? 0,
+              r => skuOf(store, r.cardId) ?? 0,
             )
           : cards(store, selection, TAB_CARDS[params.queryType]).map(
               c => c.skuId,
@@ -316,17 +341,11 @@ export const memberRoutes = [
     {...scopeParams, ...dateRange},
     (params, context) => {
       const {store} = context;
-      const orders = consumption(
+      const counts = itemCounts(
         store,
         memberSelection(params, context),
         periodOf(params, context),
       );
-      const counts = new Map<number, number>();
-      for (const order of orders) {
-        for (const id of new Set(order.lines.map(line => line.itemId))) {
-          counts.set(id, (counts.get(id) ?? 0) + 1);
-        }
-      }
       return store.world.projects
         .flatMap(project => project.items)
         .filter(item => counts.has(item.id))
@@ -422,7 +441,7 @@ export const memberRoutes = [
         case 3: {
           const rows = cards(store, selection, 'all', type);
           return amountAndCount(
-            sum(rows, c => totalRecharge(store, c.id)),
+            sum(rows, c => totalRecharge(store, c)),
             memberCount(rows),
           );
         }
@@ -456,16 +475,16 @@ export const memberRoutes = [
       }
       const {keyword, shopIds} = search;
       const found = new Set(
-        store.world.members
-          .filter(
-            m =>
-              shopIds.includes(m.shopId) && matches(keyword, m.name, m.phone),
-          )
-          .map(m => m.id),
+        shopIds.flatMap(shopId =>
+          store
+            .of('members', shopId)
+            .filter(m => matches(keyword, m.name, m.phone))
+            .map(m => m.id),
+        ),
       );
-      return cardsOf(store, {shopIds})
-        .filter(c => found.has(c.memberId))
-        .map(c => memberHit(store, c));
+      return cardsOf(store, {shopIds}, c => found.has(c.memberId)).map(c =>
+        memberHit(store, c),
+      );
     },
   ),
 
@@ -480,8 +499,10 @@ export const memberRoutes = [
         return [];
       }
       const {keyword, shopIds} = search;
+      const shops = new Set(shopIds);
+      // One pass in the world's order of staff, which the hits keep.
       return store.world.staff
-        .filter(s => shopIds.includes(s.shopId) && matches(keyword, s.name))
+        .filter(s => shops.has(s.shopId) && matches(keyword, s.name))
         .map(s => staffRow(store, s, ALL_TIME));
     },
   ),

@@ -1,5 +1,11 @@
 import type {Store} from './store';
-import {inPeriod, monthKey, monthsTouched, type Period} from './time';
+import {
+  ALL_TIME,
+  monthReader,
+  monthsTouched,
+  periodSlice,
+  type Period,
+} from './time';
 import type {Cents, CommissionTier, Recharge, Staff} from './types';
 
 /** What one staff member earned on one order he served. */
@@ -27,64 +33,61 @@ function rate(tiers: CommissionTier[], monthSoFar: Cents): number {
  * Order commission: every order a hairdresser or assistant served, platform or hand-entered, pays him
  * the percentage of the tier that his performance of that calendar month had reached before it. Each
  * order's commission is fixed by that, so the commission of any period is the sum over its orders.
+ * Staff serve in their own shop only, so each shop's earnings are worked out from its own orders.
  */
-export function earnings(store: Store): Earning[] {
-  return store.memo('earnings', () => {
-    const served: Omit<Earning, 'commission'>[] = [];
+function shopEarnings(store: Store, shopId: number): Earning[] {
+  return store.memo(shopId, 'earnings', () => {
+    const served: Earning[] = [];
     const add = (
-      staffId: number | null,
-      shopId: number,
+      staffIds: (number | null)[],
       source: string,
       amount: Cents,
       time: number,
     ) => {
-      if (staffId !== null) {
-        served.push({staffId, shopId, source, amount, time});
+      for (const staffId of staffIds) {
+        if (staffId !== null) {
+          served.push({staffId, shopId, source, amount, time, commission: 0});
+        }
       }
     };
-    for (const order of store.world.orders) {
+    for (const o of store.of('orders', shopId)) {
       add(
-        order.hairdresserId,
-        order.shopId,
-        `order:${order.id}`,
-        order.totalPrice,
-        order.time,
-      );
-      add(
-        order.assistantId,
-        order.shopId,
-        `order:${order.id}`,
-        order.totalPrice,
-        order.time,
+        [o.hairdresserId, o.assistantId],
+        `order:${o.id}`,
+        o.totalPrice,
+        o.time,
       );
     }
-    for (const order of store.world.manualOrders) {
-      add(
-        order.hairdresserId,
-        order.shopId,
-        `manual:${order.id}`,
-        order.price,
-        order.time,
-      );
-      add(
-        order.assistantId,
-        order.shopId,
-        `manual:${order.id}`,
-        order.price,
-        order.time,
-      );
+    for (const o of store.of('manualOrders', shopId)) {
+      add([o.hairdresserId, o.assistantId], `manual:${o.id}`, o.price, o.time);
     }
     served.sort((a, b) => a.time - b.time || a.source.localeCompare(b.source));
     const monthSoFar = new Map<string, Cents>();
-    return served.map(event => {
+    const monthOf = monthReader();
+    for (const event of served) {
       const staff = store.staffMember(event.staffId);
-      const key = `${event.staffId}/${monthKey(event.time)}`;
+      const key = `${event.staffId}/${monthOf(event.time)}`;
       const before = monthSoFar.get(key) ?? 0;
       monthSoFar.set(key, before + event.amount);
       const percent = staff ? rate(staff.scheme.tiers, before) : 0;
-      return {...event, commission: Math.round((event.amount * percent) / 100)};
-    });
+      event.commission = Math.round((event.amount * percent) / 100);
+    }
+    return served;
   });
+}
+
+/** A shop's earnings on the orders of a period, in time order. */
+export function earningsOf(
+  store: Store,
+  shopId: number,
+  period: Period = ALL_TIME,
+): readonly Earning[] {
+  return periodSlice(shopEarnings(store, shopId), e => e.time, period);
+}
+
+/** Every shop's earnings. */
+export function earnings(store: Store): Earning[] {
+  return store.world.shops.flatMap(shop => shopEarnings(store, shop.id));
 }
 
 /** Card commission: the seller's percentage of the money paid, for a new card or for a recharge. */
@@ -113,18 +116,19 @@ export interface MonthSalary {
   pay: Cents;
 }
 
-/** Order and card commissions per staff member and month ("<staffId>/<YYYY-MM>"). */
-function monthBonuses(store: Store): Map<string, Cents> {
-  return store.memo('monthBonuses', () => {
+/** Order and card commissions of a shop's staff, per staff member and month ("<staffId>/<YYYY-MM>"). */
+function monthBonuses(store: Store, shopId: number): Map<string, Cents> {
+  return store.memo(shopId, 'monthBonuses', () => {
     const bonuses = new Map<string, Cents>();
+    const monthOf = monthReader();
     const add = (staffId: number, time: number, amount: Cents) => {
-      const key = `${staffId}/${monthKey(time)}`;
+      const key = `${staffId}/${monthOf(time)}`;
       bonuses.set(key, (bonuses.get(key) ?? 0) + amount);
     };
-    for (const earning of earnings(store)) {
+    for (const earning of shopEarnings(store, shopId)) {
       add(earning.staffId, earning.time, earning.commission);
     }
-    for (const recharge of store.world.recharges) {
+    for (const recharge of store.of('recharges', shopId)) {
       if (recharge.staffId !== null) {
         add(recharge.staffId, recharge.time, cardCommission(store, recharge));
       }
@@ -138,7 +142,8 @@ export function monthSalary(
   staff: Staff,
   month: string,
 ): MonthSalary {
-  const bonusPrice = monthBonuses(store).get(`${staff.id}/${month}`) ?? 0;
+  const bonusPrice =
+    monthBonuses(store, staff.shopId).get(`${staff.id}/${month}`) ?? 0;
   const {salaryType, fixedPay} = staff.scheme;
   return {
     staff,
@@ -154,19 +159,11 @@ export function monthSalary(
 /** Salaries of a period: each month the period touches is paid whole, from the month the books open. */
 export function periodSalaries(
   store: Store,
-  staff: Staff[],
+  staff: readonly Staff[],
   period: Period,
 ): MonthSalary[] {
   const months = monthsTouched(period, store.world.booksOpenedAt, store.now());
   return staff.flatMap(member =>
     months.map(month => monthSalary(store, member, month)),
   );
-}
-
-export function earningsIn(
-  store: Store,
-  period: Period,
-  keep: (e: Earning) => boolean,
-): Earning[] {
-  return earnings(store).filter(e => keep(e) && inPeriod(e.time, period));
 }

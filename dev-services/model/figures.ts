@@ -1,6 +1,6 @@
-import {cardCommission, earningsIn, periodSalaries} from './commission';
+import {cardCommission, earningsOf, periodSalaries} from './commission';
 import type {Store} from './store';
-import {inPeriod, type Period} from './time';
+import {dayKey, type Period} from './time';
 import type {Cents} from './types';
 
 /**
@@ -53,36 +53,34 @@ export interface ShopFigures {
 const sum = <T>(items: readonly T[], value: (item: T) => number): number =>
   items.reduce((total, item) => total + value(item), 0);
 
+/** A shop's figures, kept until its records change (or the day does: salaries run to this month). */
 export function shopFigures(
   store: Store,
   shopId: number,
   period: Period,
 ): ShopFigures {
-  const {world} = store;
-  const orders = world.orders.filter(
-    o => o.shopId === shopId && inPeriod(o.time, period),
-  );
+  const key = `figures ${period.from}~${period.to} on ${dayKey(store.now())}`;
+  return store.memo(shopId, key, () => workOutFigures(store, shopId, period));
+}
+
+function workOutFigures(
+  store: Store,
+  shopId: number,
+  period: Period,
+): ShopFigures {
+  const orders = store.of('orders', shopId, period);
   const cash = orders.filter(o => o.payType !== 2);
   const card = orders.filter(o => o.payType === 2);
-  const recharges = world.recharges.filter(
-    r => r.shopId === shopId && inPeriod(r.time, period),
-  );
-  const manual = world.manualOrders.filter(
-    o => o.shopId === shopId && inPeriod(o.time, period),
-  );
-  const expenses = world.expenses.filter(
-    e =>
-      e.shopId === shopId &&
-      e.auditstatus === 1 &&
-      inPeriod(e.applydate, period),
-  );
-  const earned = earningsIn(
-    store,
-    period,
-    e => e.shopId === shopId && e.commission > 0,
+  const recharges = store.of('recharges', shopId, period);
+  const manual = store.of('manualOrders', shopId, period);
+  const expenses = store
+    .of('expenses', shopId, period)
+    .filter(e => e.auditstatus === 1);
+  const earned = earningsOf(store, shopId, period).filter(
+    e => e.commission > 0,
   );
   const cardEarned = recharges.filter(r => cardCommission(store, r) > 0);
-  const holdings = world.holdings.filter(h => h.shopId === shopId);
+  const holdings = store.of('holdings', shopId);
   const staff = store.staffOf(shopId);
 
   const grossEntry =
@@ -129,14 +127,21 @@ export function holdingShare(shareBase: Cents, stockpercent: number): Cents {
 }
 
 export function sumFigures(list: readonly ShopFigures[]): ShopFigures {
-  const total = zeroFigures();
-  const keys = Object.keys(total) as (keyof ShopFigures)[];
+  return addUp(zeroFigures(), list);
+}
+
+/** Figures added up field by field onto `zero`, which names the fields. */
+export function addUp<T extends {[K in keyof T]: number}>(
+  zero: T,
+  list: readonly T[],
+): T {
+  const keys = Object.keys(zero) as (keyof T)[];
   for (const figures of list) {
     for (const key of keys) {
-      total[key] += figures[key];
+      zero[key] = (zero[key] + figures[key]) as T[keyof T];
     }
   }
-  return total;
+  return zero;
 }
 
 function zeroFigures(): ShopFigures {
@@ -176,23 +181,22 @@ export interface StaffFigures {
   memberBonusNum: number;
 }
 
+/** A staff member serves and sells in his own shop only, so his records are among its records. */
 export function staffFigures(
   store: Store,
   staffId: number,
   period: Period,
 ): StaffFigures {
-  const orders = store.world.orders.filter(
-    o =>
-      (o.hairdresserId === staffId || o.assistantId === staffId) &&
-      inPeriod(o.time, period),
+  const shopId = store.staffMember(staffId)?.shopId ?? 0;
+  const orders = store
+    .of('orders', shopId, period)
+    .filter(o => o.hairdresserId === staffId || o.assistantId === staffId);
+  const earned = earningsOf(store, shopId, period).filter(
+    e => e.staffId === staffId,
   );
-  const earned = earningsIn(store, period, e => e.staffId === staffId);
-  const sold = store.world.recharges.filter(
-    r =>
-      r.staffId === staffId &&
-      inPeriod(r.time, period) &&
-      cardCommission(store, r) > 0,
-  );
+  const sold = store
+    .of('recharges', shopId, period)
+    .filter(r => r.staffId === staffId && cardCommission(store, r) > 0);
   return {
     totalPrice: sum(orders, o => o.totalPrice),
     totalNum: orders.length,

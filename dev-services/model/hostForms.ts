@@ -26,24 +26,17 @@ export function withdrawableBalance(
   shopId: number,
   withdrawWay: 8 | 10,
 ): Cents {
-  const {world} = store;
   const taken =
     withdrawWay === 8
       ? sum(
-          world.orders.filter(o => o.shopId === shopId && o.payType !== 2),
+          store.of('orders', shopId).filter(o => o.payType !== 2),
           o => o.totalPayPrice,
         )
-      : sum(
-          world.recharges.filter(r => r.shopId === shopId),
-          r => r.payPrice,
-        );
+      : sum(store.of('recharges', shopId), r => r.payPrice);
   const drawn = sum(
-    world.withdrawals.filter(
-      w =>
-        w.shopId === shopId &&
-        w.withdrawWay === withdrawWay &&
-        w.verifyResult !== 2,
-    ),
+    store
+      .of('withdrawals', shopId)
+      .filter(w => w.withdrawWay === withdrawWay && w.verifyResult !== 2),
     w => w.withdrawAmount,
   );
   return Math.max(0, taken - drawn);
@@ -82,8 +75,7 @@ export function recordWithdrawal(
     isTransferred: false,
     verifyResult: 0,
   };
-  store.world.withdrawals.push(record);
-  store.touch();
+  store.add('withdrawals', record);
   return {success: true, record};
 }
 
@@ -173,13 +165,10 @@ export function saveDiaryEntry(
     }
   }
   const knownCustomer =
-    world.members.some(
-      m => m.id === input.customerUserId && m.shopId === staff.shopId,
-    ) ||
-    world.appointments.some(
-      a =>
-        a.customerUserId === input.customerUserId && a.shopId === staff.shopId,
-    );
+    store.member(input.customerUserId)?.shopId === staff.shopId ||
+    store
+      .of('appointments', staff.shopId)
+      .some(a => a.customerUserId === input.customerUserId);
   if (!existing && !knownCustomer) {
     return refuse('客户不存在');
   }
@@ -194,7 +183,7 @@ export function saveDiaryEntry(
   if (existing) {
     existing.desc = input.desc;
     existing.imgUrl = images.record;
-    store.touch();
+    store.touch(existing.shopId);
     return {success: true, record: existing};
   }
   const record: DiaryEntry = {
@@ -207,8 +196,7 @@ export function saveDiaryEntry(
     appointmentId: input.appointmentId,
     time: store.now(),
   };
-  world.diaries.push(record);
-  store.touch();
+  store.add('diaries', record);
   return {success: true, record};
 }
 
@@ -221,7 +209,8 @@ export interface WorkInput extends PhotoChange {
 /** A work of a hairdresser's portfolio added or changed; only his own works are his to change. */
 export function saveWork(store: Store, input: WorkInput): Outcome<Work> {
   const {world} = store;
-  if (!store.staffMember(input.staffId)) {
+  const staff = store.staffMember(input.staffId);
+  if (!staff) {
     return refuse('发型师不存在');
   }
   const existing =
@@ -245,7 +234,7 @@ export function saveWork(store: Store, input: WorkInput): Outcome<Work> {
   if (existing) {
     existing.content = input.content;
     existing.imgUrl = images.record;
-    store.touch();
+    store.touch(staff.shopId);
     return {success: true, record: existing};
   }
   const record: Work = {
@@ -256,6 +245,6 @@ export function saveWork(store: Store, input: WorkInput): Outcome<Work> {
     time: store.now(),
   };
   world.works.push(record);
-  store.touch();
+  store.touch(staff.shopId);
   return {success: true, record};
 }

@@ -1,5 +1,6 @@
+import {addUp} from './figures';
 import type {Store} from './store';
-import {ALL_TIME, inPeriod, type Period} from './time';
+import type {Period} from './time';
 import type {Card, Cents, Recharge, ServiceOrder} from './types';
 
 /**
@@ -17,25 +18,36 @@ export interface MemberSelection {
 const sellerMatches = (selection: MemberSelection, staffId: number | null) =>
   selection.staffId === undefined || selection.staffId === staffId;
 
-const byNewest = <T extends {id: number}>(
-  records: T[],
+/** A further condition on the records a selection covers, such as a tab's card type. */
+export type Keep<T> = (record: T) => boolean;
+
+const always = () => true;
+
+/** Each shop's records that `keep` keeps, newest first (by time, then by id). */
+function newestOf<T extends {id: number}>(
+  shopIds: readonly number[],
+  records: (shopId: number) => readonly T[],
+  keep: Keep<T>,
   time: (record: T) => number,
-): T[] => records.sort((a, b) => time(b) - time(a) || b.id - a.id);
+): T[] {
+  const kept = shopIds.flatMap(shopId => records(shopId).filter(keep));
+  return kept.sort((a, b) => time(b) - time(a) || b.id - a.id);
+}
 
 /** Money and uses paid onto cards in the period, by their seller; newest first. */
 export function rechargesOf(
   store: Store,
   selection: MemberSelection,
   period: Period,
+  keep: Keep<Recharge> = always,
 ): Recharge[] {
-  return byNewest(
-    store.world.recharges.filter(
-      r =>
-        selection.shopIds.includes(r.shopId) &&
-        (selection.cardId === undefined || r.cardId === selection.cardId) &&
-        sellerMatches(selection, r.staffId) &&
-        inPeriod(r.time, period),
-    ),
+  return newestOf(
+    selection.shopIds,
+    shopId => store.of('recharges', shopId, period),
+    r =>
+      (selection.cardId === undefined || r.cardId === selection.cardId) &&
+      sellerMatches(selection, r.staffId) &&
+      keep(r),
     r => r.time,
   );
 }
@@ -45,48 +57,61 @@ export function cardOrdersOf(
   store: Store,
   selection: MemberSelection,
   period: Period,
+  keep: Keep<ServiceOrder> = always,
 ): ServiceOrder[] {
-  return byNewest(
-    store.world.orders.filter(
-      o =>
-        o.payType === 2 &&
-        selection.shopIds.includes(o.shopId) &&
-        (selection.cardId === undefined || o.cardId === selection.cardId) &&
-        sellerMatches(selection, o.hairdresserId) &&
-        inPeriod(o.time, period),
-    ),
+  return newestOf(
+    selection.shopIds,
+    shopId => store.of('orders', shopId, period),
+    o =>
+      o.payType === 2 &&
+      (selection.cardId === undefined || o.cardId === selection.cardId) &&
+      sellerMatches(selection, o.hairdresserId) &&
+      keep(o),
     o => o.time,
   );
 }
 
-/** Each card's recharges, oldest first. */
-function rechargesByCard(store: Store): Map<number, Recharge[]> {
-  return store.memo('rechargesByCard', () => {
+/** The recharges of each card of a shop. */
+function rechargesByCard(
+  store: Store,
+  shopId: number,
+): Map<number, Recharge[]> {
+  return store.memo(shopId, 'rechargesByCard', () => {
     const byCard = new Map<number, Recharge[]>();
-    for (const r of store.world.recharges) {
-      byCard.set(r.cardId, [...(byCard.get(r.cardId) ?? []), r]);
+    for (const r of store.of('recharges', shopId)) {
+      const records = byCard.get(r.cardId);
+      if (records) {
+        records.push(r);
+      } else {
+        byCard.set(r.cardId, [r]);
+      }
     }
     return byCard;
   });
 }
 
+const cardRecharges = (store: Store, card: Card): readonly Recharge[] =>
+  rechargesByCard(store, card.shopId).get(card.id) ?? [];
+
 /** The card's opening, when it was opened through the books (an imported card has none). */
-function opening(store: Store, cardId: number): Recharge | undefined {
-  return rechargesByCard(store)
-    .get(cardId)
-    ?.find(r => r.hairPayType === 1);
+function opening(store: Store, card: Card): Recharge | undefined {
+  return cardRecharges(store, card).find(r => r.hairPayType === 1);
 }
 
 /** Cards of the shops, valid or not; a seller's are the cards he opened. Newest first. */
-export function cardsOf(store: Store, selection: MemberSelection): Card[] {
-  return byNewest(
-    store.world.cards.filter(
-      c =>
-        selection.shopIds.includes(c.shopId) &&
-        (selection.cardId === undefined || c.id === selection.cardId) &&
-        (selection.staffId === undefined ||
-          sellerMatches(selection, opening(store, c.id)?.staffId ?? null)),
-    ),
+export function cardsOf(
+  store: Store,
+  selection: MemberSelection,
+  keep: Keep<Card> = always,
+): Card[] {
+  return newestOf(
+    selection.shopIds,
+    shopId => store.of('cards', shopId),
+    c =>
+      (selection.cardId === undefined || c.id === selection.cardId) &&
+      keep(c) &&
+      (selection.staffId === undefined ||
+        sellerMatches(selection, opening(store, c)?.staffId ?? null)),
     c => c.openedAt,
   );
 }
@@ -104,8 +129,8 @@ export const memberCount = (records: readonly {memberId: number | null}[]) =>
   new Set(records.map(r => r.memberId)).size;
 
 /** Everything ever paid onto a card. */
-export function totalRecharge(store: Store, cardId: number): Cents {
-  return sum(rechargesByCard(store).get(cardId) ?? [], r => r.payPrice);
+export function totalRecharge(store: Store, card: Card): Cents {
+  return sum(cardRecharges(store, card), r => r.payPrice);
 }
 
 /**
@@ -135,28 +160,55 @@ export function memberFigures(
   shopIds: readonly number[],
   period: Period,
 ): MemberFigures {
-  const selection: MemberSelection = {shopIds};
-  const paidByCard = cardOrdersOf(store, selection, period);
-  const cards = cardsOf(store, selection);
-  const withValue = cards.filter(holdsValue);
-  const disabled = cards.filter(isDisabled);
+  return addUp(
+    zeroMemberFigures(),
+    shopIds.map(shopId => shopMemberFigures(store, shopId, period)),
+  );
+}
+
+/** One shop's member statistics, kept until its records change. */
+function shopMemberFigures(
+  store: Store,
+  shopId: number,
+  period: Period,
+): MemberFigures {
+  return store.memo(shopId, `members ${period.from}~${period.to}`, () => {
+    const paidByCard = store
+      .of('orders', shopId, period)
+      .filter(o => o.payType === 2);
+    const cards = store.of('cards', shopId);
+    const withValue = cards.filter(holdsValue);
+    const disabled = cards.filter(isDisabled);
+    return {
+      rechargeAmount: sum(
+        store.of('recharges', shopId, period),
+        r => r.payPrice,
+      ),
+      newMemberCount: store.of('members', shopId, period).length,
+      totalPaid: sum(paidByCard, o => o.totalPayPrice),
+      totalMember: memberCount(paidByCard),
+      memberBalance: sum(withValue, c => c.balance),
+      memberCount: memberCount(withValue),
+      rechargeTotalAmount: sum(store.of('recharges', shopId), r => r.payPrice),
+      memberTotal: store.of('members', shopId).length,
+      disabledBalance: sum(disabled, c => c.balance),
+      disabledCount: disabled.length,
+    };
+  });
+}
+
+function zeroMemberFigures(): MemberFigures {
   return {
-    rechargeAmount: sum(rechargesOf(store, selection, period), r => r.payPrice),
-    newMemberCount: store.world.members.filter(
-      m => shopIds.includes(m.shopId) && inPeriod(m.joinedAt, period),
-    ).length,
-    totalPaid: sum(paidByCard, o => o.totalPayPrice),
-    totalMember: memberCount(paidByCard),
-    memberBalance: sum(withValue, c => c.balance),
-    memberCount: memberCount(withValue),
-    rechargeTotalAmount: sum(
-      rechargesOf(store, selection, ALL_TIME),
-      r => r.payPrice,
-    ),
-    memberTotal: store.world.members.filter(m => shopIds.includes(m.shopId))
-      .length,
-    disabledBalance: sum(disabled, c => c.balance),
-    disabledCount: disabled.length,
+    rechargeAmount: 0,
+    newMemberCount: 0,
+    totalPaid: 0,
+    totalMember: 0,
+    memberBalance: 0,
+    memberCount: 0,
+    rechargeTotalAmount: 0,
+    memberTotal: 0,
+    disabledBalance: 0,
+    disabledCount: 0,
   };
 }
 

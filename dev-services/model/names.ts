@@ -172,3 +172,27 @@ export const APPOINTMENT_REMARKS = [
   '下午三点后到',
   '上次的颜色再深一点',
 ];
+
+/** Where the branches of a large chain are: a district, its area, and a street there. */
+export const BRANCH_DISTRICTS = [
+  {name: '春熙', area: '锦江区', street: '总府路'},
+  {name: '盐市口', area: '锦江区', street: '东御街'},
+  {name: '宽窄', area: '青羊区', street: '长顺上街'},
+  {name: '骡马市', area: '青羊区', street: '人民中路'},
+  {name: '金沙', area: '青羊区', street: '青羊大道'},
+  {name: '玉林', area: '武侯区', street: '玉林南路'},
+  {name: '桐梓林', area: '武侯区', street: '桐梓林北路'},
+  {name: '双楠', area: '武侯区', street: '置信北街'},
+  {name: '建设路', area: '成华区', street: '建设北路'},
+  {name: '驷马桥', area: '成华区', street: '北星大道'},
+  {name: '府青', area: '成华区', street: '府青路'},
+  {name: '九里堤', area: '金牛区', street: '九里堤南路'},
+  {name: '茶店子', area: '金牛区', street: '蜀西路'},
+  {name: '沙湾', area: '金牛区', street: '沙湾路'},
+  {name: '软件园', area: '高新区', street: '天府大道'},
+  {name: '金融城', area: '高新区', street: '交子大道'},
+  {name: '大源', area: '高新区', street: '剑南大道'},
+  {name: '龙泉', area: '龙泉驿区', street: '龙泉街'},
+  {name: '温江', area: '温江区', street: '光华大道'},
+  {name: '郫都', area: '郫都区', street: '望丛东路'},
+];

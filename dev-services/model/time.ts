@@ -91,3 +91,74 @@ export function monthsTouched(
   }
   return months;
 }
+
+/** Local midnight at the start of a day, or of the day `offset` days after it. */
+function dayBegins(day: DayKey, offset = 0): number {
+  const [year, month, date] = day.split('-').map(Number);
+  return new Date(year, month - 1, date + offset).getTime();
+}
+
+/** The instants of a period: from its first midnight up to, not including, the midnight after it. */
+function periodBounds(period: Period): {start: number; end: number} {
+  return {
+    start: period.from === null ? -Infinity : dayBegins(period.from),
+    end: period.to === null ? Infinity : dayBegins(period.to, 1),
+  };
+}
+
+/** The first index whose time is at or after `limit`, in records sorted by time. */
+function firstFrom<T>(
+  sorted: readonly T[],
+  time: (record: T) => number,
+  limit: number,
+): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = Math.floor((low + high) / 2);
+    if (time(sorted[middle]) < limit) {
+      low = middle + 1;
+    } else {
+      high = middle;
+    }
+  }
+  return low;
+}
+
+/**
+ * The records of a period, out of records sorted by time: what `inPeriod` keeps, found by binary
+ * search. Without limits the records themselves come back, so the result is read, never changed.
+ */
+export function periodSlice<T>(
+  sorted: readonly T[],
+  time: (record: T) => number,
+  period: Period,
+): readonly T[] {
+  if (period.from === null && period.to === null) {
+    return sorted;
+  }
+  const {start, end} = periodBounds(period);
+  return sorted.slice(
+    firstFrom(sorted, time, start),
+    firstFrom(sorted, time, end),
+  );
+}
+
+/**
+ * A reader of "YYYY-MM" for many times: it works the month out again only when a time leaves the
+ * last one, so reading times in order costs a comparison each.
+ */
+export function monthReader(): (time: number) => string {
+  let start = Infinity;
+  let end = -Infinity;
+  let key = '';
+  return time => {
+    if (time < start || time >= end) {
+      const date = new Date(time);
+      start = new Date(date.getFullYear(), date.getMonth(), 1).getTime();
+      end = new Date(date.getFullYear(), date.getMonth() + 1, 1).getTime();
+      key = monthKey(time);
+    }
+    return key;
+  };
+}

@@ -28,7 +28,7 @@ export function rechargeCard(
   payPrice: Cents,
   staffId: number | null,
 ): Outcome<Recharge> {
-  const card = store.world.cards.find(c => c.id === cardId);
+  const card = store.card(cardId);
   if (!card) {
     return refuse('会员卡不存在');
   }
@@ -38,7 +38,7 @@ export function rechargeCard(
   if (!Number.isSafeInteger(payPrice) || payPrice <= 0) {
     return refuse('充值金额必须大于0');
   }
-  const sku = store.world.cardSkus.find(s => s.id === card.skuId);
+  const sku = store.cardSku(card.skuId);
   const countCard = sku?.leaderCardType === 2;
   const credit = countCard
     ? Math.floor((payPrice * sku.openCredit) / sku.openPrice)
@@ -67,8 +67,8 @@ export function rechargeCard(
     credit,
     time: store.now(),
   };
-  store.world.recharges.push(record);
-  store.touch();
+  // The card's new balance is of the same shop, which `add` marks as changed.
+  store.add('recharges', record);
   return {success: true, record};
 }
 
@@ -122,7 +122,7 @@ function importedCredit(amount: string, countCard: boolean): Outcome<number> {
 export function importMember(store: Store, input: MemberImport): Outcome<Card> {
   const {world} = store;
   const offer = world.leaderCardSkus.find(o => o.id === input.leaderCardSkuId);
-  const sku = world.cardSkus.find(s => s.id === offer?.skuId);
+  const sku = offer ? store.cardSku(offer.skuId) : undefined;
   if (!offer || !sku) {
     return refuse('会员卡类型不存在');
   }
@@ -150,9 +150,9 @@ export function importMember(store: Store, input: MemberImport): Outcome<Card> {
     return credit;
   }
   if (
-    world.members.some(
-      m => m.shopId === offer.shopId && normalisedPhone(m.phone) === phone,
-    )
+    store
+      .of('members', offer.shopId)
+      .some(m => normalisedPhone(m.phone) === phone)
   ) {
     return refuse(`手机号 ${phone} 已是本店会员`);
   }
@@ -180,9 +180,8 @@ export function importMember(store: Store, input: MemberImport): Outcome<Card> {
     disabledAt: null,
     lastConsumeAt: null,
   };
-  world.members.push(member);
-  world.cards.push(card);
-  store.touch();
+  store.add('members', member);
+  store.add('cards', card);
   return {success: true, record: card};
 }
 
@@ -200,7 +199,7 @@ export function settleAppointment(
     return refuse('该预约已处理');
   }
   appointment.appointStatus = status;
-  store.touch();
+  store.touch(appointment.shopId);
   return {success: true, record: id};
 }
 
@@ -219,7 +218,9 @@ export function takeRebate(store: Store, rebateId: number): Outcome<Cents> {
     return refuse('请先上传用户发型美照');
   }
   rebate.takenAt = store.now();
-  store.touch();
+  store.touch(
+    store.world.appointments.find(a => a.id === rebate.appointmentId)?.shopId,
+  );
   return {success: true, record: rebate.amount};
 }
 
@@ -259,8 +260,7 @@ export function fileExpense(
     auditorPosition: '',
     auditdate: null,
   };
-  store.world.expenses.push(record);
-  store.touch();
+  store.add('expenses', record);
   return {success: true, record};
 }
 
@@ -285,7 +285,7 @@ export function auditExpense(
     auditorPosition: auditor.position,
     auditdate: store.now(),
   });
-  store.touch();
+  store.touch(application.shopId);
   return {success: true, record: application};
 }
 
@@ -318,7 +318,7 @@ export function saveManualOrder(
       return refuse('订单不存在');
     }
     Object.assign(existing, fields);
-    store.touch();
+    store.touch(existing.shopId);
     return {success: true, record: existing};
   }
   const record: ManualOrder = {
@@ -326,8 +326,7 @@ export function saveManualOrder(
     id: store.nextId(store.world.manualOrders),
     time: store.now(),
   };
-  store.world.manualOrders.push(record);
-  store.touch();
+  store.add('manualOrders', record);
   return {success: true, record};
 }
 
@@ -341,6 +340,6 @@ export function setCouponFlag(
     return refuse('代金券不存在');
   }
   coupon.couponFlag = couponFlag;
-  store.touch();
+  store.touch(coupon.shopId);
   return {success: true, record: couponId};
 }

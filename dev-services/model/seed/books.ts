@@ -2,7 +2,7 @@ import {EXPENSE_CONTENT} from '../names';
 import type {Random} from '../prng';
 import {DAY_MS, dayStart} from '../time';
 import type {Coupon, ExpenseApplication, Staff, World} from '../types';
-import {POSITION_RECEPTION} from './organisation';
+import {POSITION_RECEPTION, isBranch} from './organisation';
 import {BOOK_DAYS} from './trade';
 
 type Books = Pick<World, 'expenses' | 'withdrawals' | 'coupons'>;
@@ -106,7 +106,11 @@ export function seedBooks(
         file(
           start + 9 * 3600_000,
           rent.id,
-          (shop.chainId === 1 ? random.int(18, 32) : 8) * 100000,
+          (isBranch(shop)
+            ? random.int(6, 12)
+            : shop.chainId === 1
+              ? random.int(18, 32)
+              : 8) * 100000,
           true,
         );
       }

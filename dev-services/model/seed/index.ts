@@ -8,16 +8,18 @@ import {BOOK_DAYS, seedTrade} from './trade';
 
 export const DEFAULT_SEED = 20190307;
 
-/** The whole world for a seed, its dates relative to `now`. */
+/** The whole world for a seed, its dates relative to `now`; `shops` sizes the boss's chain. */
 export function seedWorld(
   seed: number = DEFAULT_SEED,
   now: Date = new Date(),
+  shops?: number,
 ): World {
   // Separate streams, so that adding a kind of record does not change the credentials or the rest.
   const organisation = seedOrganisation(
     createRandom(seed),
     createRandom(seed + 100),
     now.getTime(),
+    shops,
   );
   const trade = seedTrade(createRandom(seed + 1), organisation, now);
   const showcase = seedShowcase(

@@ -1,4 +1,5 @@
 import {
+  BRANCH_DISTRICTS,
   CARD_SKUS,
   CHAIN_SHOPS,
   COST_TYPES,
@@ -85,11 +86,41 @@ type Organisation = Pick<
   | 'staffPictures'
 >;
 
-/** The two bosses, their shops and staff, what they sell, who holds shares, and the five accounts. */
+type ShopInfo = {shopName: string; detailAddress: string};
+
+/** The shops of the boss's chain that have their own names; a larger chain adds branches after them. */
+const NAMED_SHOPS = CHAIN_SHOPS.length;
+
+/** The most shops a seeded chain has: branch ids (`1004`…) stay clear of the staff's user ids. */
+export const MAX_CHAIN_SHOPS = 1000;
+
+/** Hairdressers, assistants and receptionists of a branch. */
+const BRANCH_STAFFING = [2, 1, 1];
+
+/** A shop of a chain grown past its named shops: smaller, and numbered apart from them. */
+export const isBranch = (shop: Shop): boolean => shop.id >= 1000;
+
+function chainShops(count: number): ShopInfo[] {
+  const branches = Array.from({length: count - NAMED_SHOPS}, (_, j) => {
+    const district = BRANCH_DISTRICTS[j % BRANCH_DISTRICTS.length];
+    const round = Math.floor(j / BRANCH_DISTRICTS.length) + 1;
+    return {
+      shopName: `青丝堂·${district.name}${round}号店`,
+      detailAddress: `成都市${district.area}${district.street}${round * 7 + (j % 5)}号`,
+    };
+  });
+  return [...CHAIN_SHOPS.slice(0, count), ...branches];
+}
+
+/**
+ * The two bosses, their shops and staff, what they sell, who holds shares, and the five accounts.
+ * `chainSize` is the number of the boss's shops; its first three shops are the named ones.
+ */
 export function seedOrganisation(
   random: Random,
   credentials: Random,
   now: number,
+  chainSize: number = NAMED_SHOPS,
 ): Organisation {
   const org: Organisation = {
     chains: [],
@@ -113,7 +144,7 @@ export function seedOrganisation(
   const addChain = (
     id: number,
     bossUserId: number,
-    shops: {shopName: string; detailAddress: string}[],
+    shops: ShopInfo[],
     staffing: number[],
   ): Chain => {
     const chain: Chain = {
@@ -125,17 +156,20 @@ export function seedOrganisation(
     };
     org.chains.push(chain);
     shops.forEach((info, i) => {
+      const shopId = i < NAMED_SHOPS ? id * 100 + i + 1 : id * 1000 + i + 1;
       const shop: Shop = {
-        id: id * 100 + i + 1,
+        id: shopId,
         chainId: id,
         ...info,
-        shopImg: `shop/${id * 100 + i + 1}.svg`,
+        shopImg: `shop/${shopId}.svg`,
         totalInvestAmount: yuan([800000, 600000, 1000000][i] ?? 300000),
-        accountUserId: 11000 + id * 100 + i + 1,
+        accountUserId: 11000 + shopId,
       };
       chain.shopIds.push(shop.id);
       org.shops.push(shop);
-      const [hairdressers, assistants, receptions] = staffing;
+      const [hairdressers, assistants, receptions] = isBranch(shop)
+        ? BRANCH_STAFFING
+        : staffing;
       const counts: [number, number][] = [
         [POSITION_HAIRDRESSER, hairdressers],
         [POSITION_ASSISTANT, assistants],
@@ -198,7 +232,7 @@ export function seedOrganisation(
     return chain;
   };
 
-  const chain = addChain(1, 10001, CHAIN_SHOPS, [4, 3, 1]);
+  const chain = addChain(1, 10001, chainShops(chainSize), [4, 3, 1]);
   const single = addChain(2, 10002, [SINGLE_SHOP], [2, 1, 1]);
   seedHoldings(random, org, now);
   // Every shop sells all of its chain's card types.
@@ -289,7 +323,11 @@ function seedHoldings(random: Random, org: Organisation, now: number): void {
     const hairdressers = org.staff.filter(
       s => s.shopId === shop.id && s.positionId === POSITION_HAIRDRESSER,
     );
-    for (const planned of plans[shop.id] ?? []) {
+    // A branch has one outside investor.
+    const shares = isBranch(shop)
+      ? [random.int(3, 12) * 10000]
+      : (plans[shop.id] ?? []);
+    for (const planned of shares) {
       const incentive = planned < 0;
       const amount = yuan(Math.abs(planned));
       const staff = incentive ? hairdressers[0] : undefined;

@@ -13,7 +13,11 @@ import type {
   Staff,
   World,
 } from '../types';
-import {POSITION_ASSISTANT, POSITION_HAIRDRESSER} from './organisation';
+import {
+  POSITION_ASSISTANT,
+  POSITION_HAIRDRESSER,
+  isBranch,
+} from './organisation';
 
 type Trade = Pick<
   World,
@@ -22,6 +26,48 @@ type Trade = Pick<
 
 /** Days of trading kept in the books, today included. */
 export const BOOK_DAYS = 90;
+
+/** How busy a shop is: members from before the books, and each day's events. */
+interface Trading {
+  earlyMembers: number;
+  newMembers(random: Random): number;
+  topUps(random: Random): number;
+  orders(random: Random, weekend: boolean): number;
+  handEntered(random: Random): number;
+}
+
+const TRADING: Record<'flagship' | 'small' | 'branch', Trading> = {
+  flagship: {
+    earlyMembers: 40,
+    newMembers: random => random.int(0, 2),
+    topUps: random => random.int(0, 3),
+    orders: (random, weekend) =>
+      random.int(weekend ? 20 : 13, weekend ? 32 : 24),
+    handEntered: random => random.int(0, 2),
+  },
+  small: {
+    earlyMembers: 18,
+    newMembers: random => random.int(0, 1),
+    topUps: random => random.int(0, 1),
+    orders: random => random.int(5, 11),
+    handEntered: random => random.int(0, 1),
+  },
+  // About 40 members and 8 orders a day, so that 500 shops hold some 20,000 members.
+  branch: {
+    earlyMembers: 12,
+    newMembers: random => (random.chance(0.3) ? 1 : 0),
+    topUps: random => random.int(0, 1),
+    orders: (random, weekend) => random.int(weekend ? 7 : 5, weekend ? 13 : 10),
+    handEntered: random => random.int(0, 1),
+  },
+};
+
+const tradingOf = (shop: Shop): Trading =>
+  isBranch(shop)
+    ? TRADING.branch
+    : shop.chainId === 1
+      ? TRADING.flagship
+      : TRADING.small;
 
 interface ShopContext {
   shop: Shop;
@@ -62,7 +108,10 @@ export function seedTrade(
       projects: org.projects.filter(p => p.chainId === shop.chainId),
       skus: org.cardSkus.filter(s => s.chainId === shop.chainId),
     };
-    const small = shop.chainId !== 1;
+    const trading = tradingOf(shop);
+    // The shop's own cards and members, so that picking one does not scan the whole chain's.
+    const shopCards: Card[] = [];
+    const shopMembers = new Map<number, Member>();
     const isCountCard = (card: Card) =>
       context.skus.find(s => s.id === card.skuId)?.leaderCardType === 2;
 
@@ -80,6 +129,7 @@ export function seedTrade(
         lastConsumeAt: null,
       };
       trade.cards.push(card);
+      shopCards.push(card);
       trade.recharges.push(
         recharge(
           card,
@@ -124,6 +174,7 @@ export function seedTrade(
         joinedAt: time,
       };
       trade.members.push(member);
+      shopMembers.set(member.id, member);
       const sku = random.pick(context.skus);
       openCard(member, sku, time);
       if (random.chance(0.15)) {
@@ -139,11 +190,11 @@ export function seedTrade(
     };
 
     // Members from before the books opened: their cards were opened and partly used then.
-    for (let i = 0; i < (small ? 18 : 40); i++) {
+    for (let i = 0; i < trading.earlyMembers; i++) {
       const member = newMember(
         booksOpen - random.int(3, 400) * DAY_MS - random.int(0, 10) * 3600_000,
       );
-      for (const card of trade.cards.filter(c => c.memberId === member.id)) {
+      for (const card of shopCards.filter(c => c.memberId === member.id)) {
         card.balance = Math.round((card.balance * random.int(10, 90)) / 100);
         card.remainNum = card.remainNum > 0 ? random.int(1, card.remainNum) : 0;
         if (random.chance(0.1)) {
@@ -164,19 +215,17 @@ export function seedTrade(
       const weekend = [0, 6].includes(new Date(start).getDay());
       type Event = {time: number; run: (time: number) => void};
       const events: Event[] = [];
-      for (let i = random.int(0, small ? 1 : 2); i > 0; i--) {
+      for (let i = trading.newMembers(random); i > 0; i--) {
         events.push({time: at(), run: time => newMember(time)});
       }
-      for (let i = random.int(0, small ? 1 : 3); i > 0; i--) {
+      for (let i = trading.topUps(random); i > 0; i--) {
         events.push({time: at(), run: time => topUp(time)});
       }
-      const orderCount = small
-        ? random.int(5, 11)
-        : random.int(weekend ? 20 : 13, weekend ? 32 : 24);
+      const orderCount = trading.orders(random, weekend);
       for (let i = 0; i < orderCount; i++) {
         events.push({time: at(), run: time => serve(time)});
       }
-      for (let i = random.int(0, small ? 1 : 2); i > 0; i--) {
+      for (let i = trading.handEntered(random); i > 0; i--) {
         events.push({time: at(), run: time => handEntered(time)});
       }
       if (random.chance(0.04)) {
@@ -187,10 +236,7 @@ export function seedTrade(
       let sequence = 0;
 
       const activeCards = (time: number) =>
-        trade.cards.filter(
-          c =>
-            c.shopId === shop.id && c.disabledAt === null && c.openedAt < time,
-        );
+        shopCards.filter(c => c.disabledAt === null && c.openedAt < time);
       const topUp = (time: number) => {
         const active = activeCards(time);
         const low = active.filter(c =>
@@ -243,9 +289,7 @@ export function seedTrade(
             : null;
         const cards = random.chance(0.5) ? activeCards(time) : [];
         const card = cards.length > 0 ? random.pick(cards) : null;
-        const member = card
-          ? (trade.members.find(m => m.id === card.memberId) as Member)
-          : null;
+        const member = card ? (shopMembers.get(card.memberId) as Member) : null;
         const sku = card
           ? (context.skus.find(s => s.id === card.skuId) as CardSku)
           : null;
