@@ -50,7 +50,8 @@ import {Store} from './model/store';
 import {dayKey} from './model/time';
 
 // The default world, and every reply the services give over it, hashed: the indexes and the seed
-// sizes must leave both exactly as they were. The digests were taken before either existed.
+// sizes must leave both exactly as they were. The digests were taken before either existed; the
+// totals of a consumption item's tab were taken again once they counted that item's share only.
 
 const NOW = new Date(2026, 2, 18, 15, 30);
 const today = dayKey(NOW.getTime());
@@ -306,7 +307,7 @@ describe('the default world', () => {
       'GET api/services/app/hairCut/GetAllLeaderCardSku': '69a5ca27e04ac8f2',
       'GET api/services/app/hairCut/GetShopSearchInfo': '951bf04c4a7b2a2f',
       'GET api/services/app/sweepCut/GetShopByUser': '5a4e7658ed3b38ab',
-      'GET memberStatistics/getAmountAndCount': 'cbc14bac9de0dcb4',
+      'GET memberStatistics/getAmountAndCount': '1984c83521ea4662',
       'GET memberStatistics/getCardInfoByCardId': '76452d9c6cdf8d49',
       'GET memberStatistics/getConsumeRecordByCardId': '76d94d474a864e6b',
       'GET memberStatistics/getDisabledCardByLeaderId': '4ca5b2b3cab6265d',
@@ -348,7 +349,7 @@ describe('the default world', () => {
       'GET api/services/app/hairCut/GetAllLeaderCardSku': '1719a972d2c5497c',
       'GET api/services/app/hairCut/GetShopSearchInfo': 'f39e8bdb365a49ec',
       'GET api/services/app/sweepCut/GetShopByUser': 'ed3bdbd1cb7e1c79',
-      'GET memberStatistics/getAmountAndCount': 'f772d2279e4a6907',
+      'GET memberStatistics/getAmountAndCount': 'a4d6271621892200',
       'GET memberStatistics/getCardInfoByCardId': 'e67068c74d242e7c',
       'GET memberStatistics/getConsumeRecordByCardId': 'c8fde456827aa070',
       'GET memberStatistics/getDisabledCardByLeaderId': '7fb3003ffea31778',

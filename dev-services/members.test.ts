@@ -284,7 +284,14 @@ describe('statement lists over the seeded records', () => {
           expect(
             rows.filter(r => !family.inTab(r, tab.name)).map(r => r.cardId),
           ).toEqual([]);
-          expect(cents(totals.amount)).toBe(sumCents(rows, family.amount));
+          if (family.queryType === 2) {
+            // An order with several items counts in each of their tabs with that item's share only.
+            expect(cents(totals.amount)).toBeLessThanOrEqual(
+              sumCents(rows, family.amount),
+            );
+          } else {
+            expect(cents(totals.amount)).toBe(sumCents(rows, family.amount));
+          }
           expect(Number(totals.number)).toBe(rows.length);
           for (const row of rows) {
             expect(Object.keys(row).sort()).toEqual(family.keys);
@@ -300,12 +307,13 @@ describe('statement lists over the seeded records', () => {
         if (number !== undefined) {
           expect(Number(whole.number)).toBe(Number(number));
         }
-        if (family.queryType !== 2) {
-          // Each row sits in one tab only; consumption orders with two items sit in two.
-          expect(cents(whole.amount)).toBe(
-            perTab.reduce((n, t) => n + sumCents(t.rows, family.amount), 0),
-          );
-        }
+        // The tabs add up to the whole: each row sits in one tab only, and a consumption order
+        // with two items counts half and half, by its lines' prices, in their two tabs.
+        expect(cents(whole.amount)).toBe(
+          family.queryType === 2
+            ? perTab.reduce((n, t) => n + cents(t.totals.amount), 0)
+            : perTab.reduce((n, t) => n + sumCents(t.rows, family.amount), 0),
+        );
       },
     );
   });

@@ -152,6 +152,36 @@ function consumption(
   );
 }
 
+/**
+ * What each service item of an order took of the money paid: its lines' share of the order total,
+ * in whole cents that add up to the payment exactly (the largest remainders get the odd cents), so
+ * the item tabs of a consumption list add up to the consumption total.
+ */
+export function itemShares(order: ServiceOrder): Map<number, number> {
+  const byItem = new Map<number, number>();
+  for (const line of order.lines) {
+    byItem.set(line.itemId, (byItem.get(line.itemId) ?? 0) + line.price);
+  }
+  const items = [...byItem.entries()];
+  const total = items.reduce((all, [, price]) => all + price, 0);
+  const weight = (price: number) =>
+    total > 0 ? price / total : 1 / items.length;
+  const shares = items.map(([id, price]) => {
+    const exact = order.totalPayPrice * weight(price);
+    return {id, cents: Math.floor(exact), rest: exact - Math.floor(exact)};
+  });
+  let left =
+    order.totalPayPrice - shares.reduce((all, share) => all + share.cents, 0);
+  for (const share of [...shares].sort((a, b) => b.rest - a.rest)) {
+    if (left <= 0) {
+      break;
+    }
+    share.cents += 1;
+    left -= 1;
+  }
+  return new Map(shares.map(share => [share.id, share.cents]));
+}
+
 /** How many of the selection's card-paid orders have each service item, added up shop by shop. */
 function itemCounts(
   store: Store,
@@ -432,9 +462,14 @@ export const memberRoutes = [
           );
         }
         case 2: {
+          // An item's tab counts only what that item took of each order it is in.
           const rows = consumption(store, selection, period, type);
           return amountAndCount(
-            sum(rows, o => o.totalPayPrice),
+            sum(rows, o =>
+              type === undefined
+                ? o.totalPayPrice
+                : (itemShares(o).get(type) ?? 0),
+            ),
             rows.length,
           );
         }
