@@ -3,6 +3,7 @@ import type http from 'node:http';
 import {billRoutes} from './handlers/bills';
 import {hostFormRoutes} from './handlers/hostForms';
 import {memberAddRoutes} from './handlers/memberAdd';
+import {shopDataRoutes} from './handlers/shopData';
 import {shopRoutes} from './handlers/shops';
 import {picture} from './http/pictures';
 import {
@@ -58,6 +59,7 @@ export function createMainService(
       routes: [
         ...billRoutes,
         ...shopRoutes,
+        ...shopDataRoutes,
         ...hostFormRoutes,
         ...memberAddRoutes,
       ],
