@@ -298,3 +298,35 @@ export function startHarness(): Harness {
     },
   };
 }
+
+/** Fresh dev services over a newly seeded world, and a web server whose pages use them. */
+export interface World {
+  services: DevServices;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Opens a world of its own, for checks that must not share the services' writes. */
+export async function openWorld(): Promise<World> {
+  const services = await startDevServices();
+  if (!services) {
+    throw new Error('The dev services are missing (dev-services/index.ts).');
+  }
+  const web = await serveWeb(services);
+  return {
+    services,
+    url: web.url,
+    close: async () => {
+      await Promise.allSettled([web.close(), services.close()]);
+    },
+  };
+}
+
+/** Headless Chromium as the other checks launch it; the caller closes it. */
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: await chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+}
