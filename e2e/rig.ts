@@ -36,7 +36,8 @@ export interface Session {
 }
 
 /** Chromium's own line for a failed resource; the page under test did not write it. */
-const FAILED_RESOURCE = /^Failed to load resource: the server responded with a status of (\d+)/;
+const FAILED_RESOURCE =
+  /^Failed to load resource: the server responded with a status of (\d+)/;
 
 /** A refusal is a 4xx that a dev service answered: the layer shows its message, nothing broke. */
 export function isRefusal(text: string, url: string, world: World): boolean {
@@ -48,6 +49,29 @@ export function isRefusal(text: string, url: string, world: World): boolean {
     (url.startsWith(world.services.mainUrl) ||
       url.startsWith(world.services.agentUrl))
   );
+}
+
+/**
+ * Resolves once the document has not changed for `quiet` ms, or after `max` ms. A text, because the
+ * test runner's transpiler wraps named functions in a helper the page does not have.
+ */
+function quietScript(quiet: number, max: number): string {
+  return `new Promise(resolve => {
+    let timer;
+    const finish = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      clearTimeout(cap);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(finish, ${quiet});
+    });
+    const cap = setTimeout(finish, ${max});
+    timer = setTimeout(finish, ${quiet});
+    observer.observe(document, {subtree: true, childList: true, attributes: true, characterData: true});
+  })`;
 }
 
 export interface SessionOptions {
@@ -131,30 +155,7 @@ export async function openSession(
         return;
       }
       // Quiet: no change to the layer's page for a while (a slide or a press fade is over).
-      await frame.evaluate(
-        ({quiet, max}) =>
-          new Promise<void>(resolve => {
-            let timer = setTimeout(finish, quiet);
-            const cap = setTimeout(finish, max);
-            const observer = new MutationObserver(() => {
-              clearTimeout(timer);
-              timer = setTimeout(finish, quiet);
-            });
-            function finish() {
-              observer.disconnect();
-              clearTimeout(timer);
-              clearTimeout(cap);
-              resolve();
-            }
-            observer.observe(document, {
-              subtree: true,
-              childList: true,
-              attributes: true,
-              characterData: true,
-            });
-          }),
-        {quiet: 90, max: Math.max(1, left)},
-      );
+      await frame.evaluate(quietScript(90, Math.max(1, left)));
       if (inflight.size === 0) {
         return;
       }

@@ -112,13 +112,14 @@ async function chromiumPath(): Promise<string> {
 /** Serves the production build of the preview, and tells the page where the dev services are. */
 function serveWeb(
   services: DevServices | undefined,
+  webRoot = WEB_ROOT,
 ): Promise<{url: string; close(): Promise<void>}> {
   if (
-    !fs.existsSync(path.join(WEB_ROOT, 'index.html')) ||
-    !fs.existsSync(path.join(WEB_ROOT, 'layer.html'))
+    !fs.existsSync(path.join(webRoot, 'index.html')) ||
+    !fs.existsSync(path.join(webRoot, 'layer.html'))
   ) {
     throw new Error(
-      `${WEB_ROOT} has no build: run the browser tests with \`npm run e2e\`, which builds it.`,
+      `${webRoot} has no build: run the browser tests with \`npm run e2e\`, which builds it.`,
     );
   }
   const server = http.createServer((request, response) => {
@@ -140,11 +141,11 @@ function serveWeb(
       return;
     }
     const file = path.resolve(
-      WEB_ROOT,
+      webRoot,
       '.' + (pathname === '/' ? '/index.html' : pathname),
     );
     if (
-      !file.startsWith(WEB_ROOT + path.sep) ||
+      !file.startsWith(webRoot + path.sep) ||
       !fs.existsSync(file) ||
       !fs.statSync(file).isFile()
     ) {
@@ -306,13 +307,19 @@ export interface World {
   close(): Promise<void>;
 }
 
+/**
+ * The development build of the preview, as `npm start` serves it: React's and react-native-web's
+ * checks that the production build drops (an animation's input range, a list's keys) throw or log.
+ */
+export const DEV_WEB_ROOT = path.join(ROOT, 'build/web-dev');
+
 /** Opens a world of its own, for checks that must not share the services' writes. */
-export async function openWorld(): Promise<World> {
+export async function openWorld(webRoot = DEV_WEB_ROOT): Promise<World> {
   const services = await startDevServices();
   if (!services) {
     throw new Error('The dev services are missing (dev-services/index.ts).');
   }
-  const web = await serveWeb(services);
+  const web = await serveWeb(services, webRoot);
   return {
     services,
     url: web.url,

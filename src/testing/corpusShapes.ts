@@ -137,3 +137,11 @@ export const CORPUS_SHAPES: readonly CorpusShape[] = [
   {name: 'an empty object', reply: service => answer(service, {})},
   shaped('rows as empty objects', emptyRows),
 ];
+
+/**
+ * Every list empty: a reply with nothing to show, which is well-formed, yet the browser's tab view
+ * once threw on it. The Jest corpus leaves it out, since its pager is a stand-in.
+ */
+export const LISTS_EMPTY: CorpusShape = shaped('lists empty', value =>
+  Array.isArray(value) ? [] : value,
+);
