@@ -1,6 +1,7 @@
 import type {RouteName} from '../src/shell/routeNames';
 
-import type {AccountName} from './services';
+/** The seeded accounts, as the panel names them (kept free of the panel's browser-only modules). */
+type AccountName = 'boss' | 'boss1' | 'shop' | 'stylist' | 'reception';
 
 /**
  * How a route is reached in the seeded dev world: the accounts whose taps lead to it, and the start
@@ -94,8 +95,8 @@ export const ROUTE_SAMPLES: {readonly [R in RouteName]?: RouteSample} = {
 };
 
 /** The start data text that opens the route for the account, or "" when it needs none. */
-export function sampleDataText(route: string, account: AccountName): string {
+export function sampleDataText(route: string, account: string): string {
   const sample = ROUTE_SAMPLES[route as RouteName];
-  const data = sample?.dataFor?.[account] ?? sample?.data;
+  const data = sample?.dataFor?.[account as AccountName] ?? sample?.data;
   return data ? JSON.stringify(data) : '';
 }
