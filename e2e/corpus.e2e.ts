@@ -129,77 +129,82 @@ describe('the malformed-reply corpus in the browser', () => {
     );
   });
 
-  it('no route crashes, throws or logs an error on any malformed reply', async () => {
-    const started = Date.now();
-    const cases: Case[] = [];
-    for (const route of await builtRoutes()) {
-      for (const account of ROUTE_SAMPLES[route as RouteName]?.accounts ?? []) {
-        for (const shape of SHAPES) {
-          cases.push({route, account, shape});
+  it(
+    'no route crashes, throws or logs an error on any malformed reply',
+    {timeout: 10 * 60_000},
+    async () => {
+      const started = Date.now();
+      const cases: Case[] = [];
+      for (const route of await builtRoutes()) {
+        for (const account of ROUTE_SAMPLES[route as RouteName]?.accounts ??
+          []) {
+          for (const shape of SHAPES) {
+            cases.push({route, account, shape});
+          }
         }
       }
-    }
-    const failures: string[] = [];
-    const known = new Map<string, string[]>();
-    let next = 0;
-    const run = async ({session, shape}: (typeof sessions)[number]) => {
-      for (let at = next++; at < cases.length; at = next++) {
-        const {route, account, shape: current} = cases[at];
-        shape.current = current;
-        session.takeProblems();
-        await session.startLayer({
-          account,
-          page: route,
-          data: sampleDataText(route, account),
-        });
-        await session.settle(SETTLE_MS);
-        const problems = session
-          .takeProblems()
-          .map(problem => `${problem.kind}: ${firstLines(problem.text)}`);
-        const crash = await crashShown(await session.layer());
-        if (crash && problems.length === 0) {
-          problems.push(`crash shown: ${crash}`);
+      const failures: string[] = [];
+      const known = new Map<string, string[]>();
+      let next = 0;
+      const run = async ({session, shape}: (typeof sessions)[number]) => {
+        for (let at = next++; at < cases.length; at = next++) {
+          const {route, account, shape: current} = cases[at];
+          shape.current = current;
+          session.takeProblems();
+          await session.startLayer({
+            account,
+            page: route,
+            data: sampleDataText(route, account),
+          });
+          await session.settle(SETTLE_MS);
+          const problems = session
+            .takeProblems()
+            .map(problem => `${problem.kind}: ${firstLines(problem.text)}`);
+          const crash = await crashShown(await session.layer());
+          if (crash && problems.length === 0) {
+            problems.push(`crash shown: ${crash}`);
+          }
+          if (problems.length === 0) {
+            continue;
+          }
+          const line = `${route} as ${account}, reply shape "${current.name}":\n    ${problems.join('\n    ')}`;
+          const entry = knownFailure(
+            KNOWN_CORPUS_FAILURES,
+            route,
+            account,
+            current.name,
+          );
+          if (entry) {
+            known.set(entry.reason, [...(known.get(entry.reason) ?? []), line]);
+          } else {
+            failures.push(line);
+          }
+          // A crashed start leaves nothing behind for the next case: the next start replaces it.
         }
-        if (problems.length === 0) {
-          continue;
-        }
-        const line = `${route} as ${account}, reply shape "${current.name}":\n    ${problems.join('\n    ')}`;
-        const entry = knownFailure(
-          KNOWN_CORPUS_FAILURES,
-          route,
-          account,
-          current.name,
-        );
-        if (entry) {
-          known.set(entry.reason, [...(known.get(entry.reason) ?? []), line]);
-        } else {
-          failures.push(line);
-        }
-        // A crashed start leaves nothing behind for the next case: the next start replaces it.
-      }
-      shape.current = undefined;
-    };
-    await Promise.all(sessions.map(run));
+        shape.current = undefined;
+      };
+      await Promise.all(sessions.map(run));
 
-    const stale = KNOWN_CORPUS_FAILURES.filter(
-      entry => !known.has(entry.reason),
-    );
-    for (const entry of stale) {
-      console.log(
-        `known failure no longer seen, remove it: ${entry.route} (${entry.reason})`,
+      const stale = KNOWN_CORPUS_FAILURES.filter(
+        entry => !known.has(entry.reason),
       );
-    }
-    for (const [reason, lines] of known) {
-      console.log(`known failure (${reason}): ${lines.length} case(s)`);
-    }
-    const routes = new Set(cases.map(item => item.route)).size;
-    console.log(
-      `corpus: ${cases.length} starts (${routes} routes, ${SHAPES.length} shapes) with ${shapedReplies} shaped replies on ${sessions.length} pages in ${((Date.now() - started) / 1000).toFixed(1)} s`,
-    );
-    assert.deepEqual(
-      failures,
-      [],
-      `Malformed replies broke screens:\n${failures.join('\n')}`,
-    );
-  });
+      for (const entry of stale) {
+        console.log(
+          `known failure no longer seen, remove it: ${entry.route} (${entry.reason})`,
+        );
+      }
+      for (const [reason, lines] of known) {
+        console.log(`known failure (${reason}): ${lines.length} case(s)`);
+      }
+      const routes = new Set(cases.map(item => item.route)).size;
+      console.log(
+        `corpus: ${cases.length} starts (${routes} routes, ${SHAPES.length} shapes) with ${shapedReplies} shaped replies on ${sessions.length} pages in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+      );
+      assert.deepEqual(
+        failures,
+        [],
+        `Malformed replies broke screens:\n${failures.join('\n')}`,
+      );
+    },
+  );
 });

@@ -106,7 +106,11 @@ export async function openSession(
     if (message.type() !== 'error') {
       return;
     }
-    const text = message.text();
+    // React's development log arrives as its format string; the substituted values follow it.
+    const text = message
+      .text()
+      .replace(/^(\s*%[osdifcO]\s*)+/, '')
+      .trim();
     const url = message.location().url ?? '';
     if (isRefusal(text, url, world)) {
       options.onRefusal?.();
@@ -120,6 +124,21 @@ export async function openSession(
       text,
     });
   });
+  page.on('crash', () =>
+    problems.push({kind: 'pageerror', text: 'the page crashed (renderer)'}),
+  );
+  page.on('framenavigated', frame => {
+    if (
+      frame === page.mainFrame() &&
+      loaded &&
+      !frame.url().startsWith(world.url)
+    ) {
+      problems.push({
+        kind: 'pageerror',
+        text: `the preview page navigated to ${frame.url()}`,
+      });
+    }
+  });
   page.on('request', request => {
     if (isService(request.url())) {
       inflight.add(request);
@@ -129,7 +148,9 @@ export async function openSession(
   page.on('requestfinished', done);
   page.on('requestfailed', done);
 
+  let loaded = false;
   await page.goto(world.url);
+  loaded = true;
   await page
     .locator('[data-testid="preview.services"][data-status="ready"]')
     .waitFor();

@@ -329,11 +329,18 @@ export async function openWorld(webRoot = DEV_WEB_ROOT): Promise<World> {
   };
 }
 
-/** Headless Chromium as the other checks launch it; the caller closes it. */
+/**
+ * Headless Chromium as the other checks launch it; the caller closes it. A sideways wheel past the
+ * start of a tab bar must scroll, not take the whole page back in its history.
+ */
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: await chromiumPath(),
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: [
+      ...CHROMIUM_ARGS,
+      '--disable-features=OverscrollHistoryNavigation',
+      '--overscroll-history-navigation=0',
+    ],
   });
 }

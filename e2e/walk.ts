@@ -1,5 +1,6 @@
 import type {Browser, Page} from 'playwright-core';
 
+import {createRandom} from '../dev-services/model/prng';
 import {sampleDataText, ROUTE_SAMPLES} from '../preview/routeSamples';
 import {HOST_START_ROUTES, type RouteName} from '../src/shell/routeNames';
 import {crashShown, openSession, type Session} from './rig';
@@ -32,33 +33,17 @@ const KINDS: readonly [ActionKind, number][] = [
 
 const TEXTS = ['1', '韦', '13900001234', '688', 'abc', '0', '测试会员', ''];
 
-/** mulberry32: small, fast and the same everywhere. */
-export function prng(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let value = state;
-    value = Math.imul(value ^ (value >>> 15), value | 1);
-    value ^= value + Math.imul(value ^ (value >>> 7), value | 61);
-    return ((value ^ (value >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function accountSeed(seed: number, account: string): number {
-  let hash = seed >>> 0;
-  for (const char of account) {
-    hash = Math.imul(hash ^ char.charCodeAt(0), 0x01000193) >>> 0;
-  }
-  return hash;
-}
-
 /** The first `count` actions of an account's stream for the seed. */
 export function actionsOf(
   seed: number,
   account: string,
   count: number,
 ): Action[] {
-  const next = prng(accountSeed(seed, account));
+  // Each account has a stream of its own, so that one account's list replays without the others.
+  const random = createRandom(
+    seed + 1_000_003 * (ACCOUNTS.indexOf(account) + 1),
+  );
+  const next = () => random.next();
   const actions: Action[] = [];
   for (let index = 0; index < count; index++) {
     let roll = next();
@@ -349,7 +334,9 @@ export async function walk(
       });
     };
     const check = async (at: number): Promise<WalkFailure | undefined> => {
-      const problem = session.takeProblems()[0];
+      const problems = session.takeProblems();
+      const problem =
+        problems.find(item => item.kind === 'crash') ?? problems[0];
       if (problem) {
         return {at, kind: problem.kind, text: problem.text};
       }
@@ -377,13 +364,11 @@ export async function walk(
         }
         await session.page.waitForTimeout(250);
       }
-      {
-        return {
-          at,
-          kind: 'nothing tappable',
-          text: `nothing is tappable on ${(await session.api('topRoute')) ?? 'the layer'}`,
-        };
-      }
+      return {
+        at,
+        kind: 'nothing tappable',
+        text: `nothing is tappable on ${(await session.api('topRoute')) ?? 'the layer'}`,
+      };
     };
 
     await start();
@@ -393,17 +378,26 @@ export async function walk(
       if (outcome.failure) {
         break;
       }
-      if ((await session.api('state')).status === 'closed') {
-        await start();
+      try {
+        if ((await session.api('state')).status === 'closed') {
+          await start();
+          await session.settle();
+        }
+        const {scene} = await sceneOf(session);
+        outcome.log.push(
+          `${action.index}: ${await perform(session, action, scene)}`,
+        );
+        outcome.actions++;
         await session.settle();
+        outcome.failure = await check(action.index);
+      } catch (error) {
+        // The page stopped answering as the preview does (it navigated away, a frame went missing).
+        outcome.failure = {
+          at: action.index,
+          kind: 'preview',
+          text: `${error instanceof Error ? error.message : String(error)} (at ${session.page.url()})`,
+        };
       }
-      const {scene} = await sceneOf(session);
-      outcome.log.push(
-        `${action.index}: ${await perform(session, action, scene)}`,
-      );
-      outcome.actions++;
-      await session.settle();
-      outcome.failure = await check(action.index);
     }
     if (outcome.failure && screenshot) {
       await session.page.screenshot({path: screenshot});
