@@ -231,6 +231,23 @@ export async function openSession(
   return session;
 }
 
+/** A mouse drag in twelve steps, slow enough for a pan responder to take it as a gesture. */
+export async function drag(
+  page: Page,
+  from: {x: number; y: number},
+  to: {x: number; y: number},
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * step) / 12,
+      from.y + ((to.y - from.y) * step) / 12,
+    );
+  }
+  await page.mouse.up();
+}
+
 /** The crash message of a screen's boundary, if one shows. */
 export async function crashShown(frame: Frame): Promise<string | undefined> {
   const crash = frame.locator(

@@ -1,9 +1,9 @@
-import type {Browser, Page} from 'playwright-core';
+import type {Browser} from 'playwright-core';
 
 import {createRandom} from '../dev-services/model/prng';
 import {sampleDataText, ROUTE_SAMPLES} from '../preview/routeSamples';
 import {HOST_START_ROUTES, type RouteName} from '../src/shell/routeNames';
-import {crashShown, openSession, type Session} from './rig';
+import {crashShown, drag, openSession, type Session} from './rig';
 import {openWorld} from './support';
 
 // A seeded random walk over the preview and the dev services. The actions are drawn from the seed
@@ -190,22 +190,6 @@ async function sceneOf(session: Session): Promise<{
 
 const pickOf = <T>(list: readonly T[], fraction: number): T =>
   list[Math.min(list.length - 1, Math.floor(fraction * list.length))];
-
-async function drag(
-  page: Page,
-  from: {x: number; y: number},
-  to: {x: number; y: number},
-): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(
-      from.x + ((to.x - from.x) * step) / 10,
-      from.y + ((to.y - from.y) * step) / 10,
-    );
-  }
-  await page.mouse.up();
-}
 
 /** Carries out one action on what the page shows, and tells what it did. */
 async function perform(
