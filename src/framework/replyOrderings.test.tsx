@@ -1,0 +1,356 @@
+import fc from 'fast-check';
+import React from 'react';
+import {Text} from 'react-native';
+import {fireEvent} from '@testing-library/react-native';
+
+import {
+  endpoint,
+  type AgentPage,
+  type AgentPageReply,
+  type DateRange,
+} from '@contract/endpoint';
+import {
+  installServices,
+  json,
+  renderRoute,
+  transportFailure,
+  type RouteHarness,
+} from '@testing/renderRoute';
+import {
+  answerAll,
+  answerOne,
+  datesName,
+  doPeriodAction,
+  failurePattern,
+  fails,
+  holdReplies,
+  orderingRuns,
+  periodAction,
+  PeriodModel,
+  pullToRefresh,
+} from '@testing/scheduledReplies';
+
+import {
+  agentPage,
+  BaseListPage,
+  END_REACHED_QUIET_MS,
+  type ListRequest,
+} from './BaseListPage';
+import type {PeriodPageParams} from './period/periodParams';
+import {PeriodTabPage, type PeriodTabParams} from './PeriodTabPage';
+import {TabbedPeriodPage} from './tabs/TabbedPeriodPage';
+import type {TopTab} from './TopTabs';
+
+jest.setTimeout(120_000);
+
+interface Row {
+  name: string;
+}
+
+const PAGES = 3;
+const TAB_ROWS = 'memberStatistics/orderingTabRows';
+const PAGED_ROWS = 'memberStatistics/orderingRows';
+const tabRows = endpoint<
+  AgentPage & DateRange & {tab: string},
+  AgentPageReply<Row>
+>('agent', 'GET', TAB_ROWS);
+const pagedRows = endpoint<AgentPage, AgentPageReply<Row>>(
+  'agent',
+  'GET',
+  PAGED_ROWS,
+);
+
+const failureText = (id: number) => `网络不可用 #${id}`;
+
+/** Two rows a page, each naming the request: "<prefix> #<id> p<page> r<row>". */
+function pageAnswer(
+  pattern: readonly boolean[],
+  prefix: (params: Record<string, unknown>) => string,
+) {
+  return (request: {params: Record<string, unknown>}, id: number) =>
+    fails(pattern, id)
+      ? transportFailure(failureText(id))
+      : json({
+          pages: PAGES,
+          list: [0, 1].map(row => ({
+            name: `${prefix(request.params)} #${id} p${request.params.pageNum} r${row}`,
+          })),
+        });
+}
+
+interface ShownRow {
+  prefix: string;
+  id: number;
+  page: number;
+  row: number;
+}
+
+function shownRows(harness: RouteHarness, start: string): ShownRow[] {
+  return harness.screen
+    .queryAllByText(new RegExp(`^${start}.* #\\d+ p\\d r\\d$`), {
+      includeHiddenElements: true,
+    })
+    .map(text => {
+      const [, prefix, id, page, row] = /^(.*) #(\d+) p(\d) r(\d)$/.exec(
+        String(text.props.children),
+      ) as RegExpExecArray;
+      return {prefix, id: Number(id), page: Number(page), row: Number(row)};
+    });
+}
+
+/** Rows read as pages 1, 2, … in order, two rows each: nothing missing, doubled or mixed in. */
+function expectWholePages(rows: readonly ShownRow[]): void {
+  expect(rows.map(row => `p${row.page} r${row.row}`)).toEqual(
+    rows.map((_, index) => `p${Math.floor(index / 2) + 1} r${index % 2}`),
+  );
+}
+
+/** Scrolls the list that holds the row to its end, once the list has settled. */
+async function scrollToEnd(
+  harness: RouteHarness,
+  start: string,
+): Promise<void> {
+  const [first] = harness.screen.queryAllByText(new RegExp(`^${start}`), {
+    includeHiddenElements: true,
+  });
+  if (first === undefined) {
+    return;
+  }
+  jest.setSystemTime(Date.now() + END_REACHED_QUIET_MS);
+  fireEvent(first, 'endReached');
+  await harness.settle(0);
+}
+
+// ---- Tab pages that follow their screen's period event ----
+
+interface TabParams extends PeriodTabParams {
+  tab: string;
+}
+
+class TabRows extends PeriodTabPage<TabParams, Row> {
+  listRequest(): ListRequest<Row> {
+    return agentPage(tabRows, page => ({
+      ...page,
+      ...this.dates(),
+      tab: this.params?.tab ?? '',
+    }));
+  }
+
+  _renderItem(row: Row): React.ReactNode {
+    return <Text>{row?.name}</Text>;
+  }
+}
+
+const TABS: readonly TopTab[] = [
+  {key: 'a', title: 'A'},
+  {key: 'b', title: 'B'},
+];
+type TabKey = 'a' | 'b';
+
+class EventScreen extends TabbedPeriodPage<PeriodPageParams> {
+  notiName = 'CommissionSon' as const;
+
+  loadTabs(): readonly TopTab[] {
+    return TABS;
+  }
+
+  renderTab(tab: TopTab): React.ReactNode {
+    return <TabRows params={{tab: tab.key, period: this.periodSource()}} />;
+  }
+}
+
+interface TabSent {
+  generation: number;
+  tab: TabKey;
+}
+
+const tabSteps = fc.array(
+  fc.oneof(
+    {weight: 3, arbitrary: periodAction},
+    {
+      weight: 1,
+      arbitrary: fc.record({
+        kind: fc.constant('tab' as const),
+        key: fc.constantFrom<TabKey>('a', 'b'),
+      }),
+    },
+    {weight: 1, arbitrary: fc.constant({kind: 'more' as const})},
+    {weight: 4, arbitrary: fc.constant({kind: 'answer' as const})},
+  ),
+  {maxLength: 8},
+);
+
+describe('tab pages following the period event, under replies in any order', () => {
+  it('show whole pages of one period per tab, the period chosen last once all is answered, and no stale failure', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        tabSteps,
+        failurePattern,
+        async (s, actions, pattern) => {
+          const services = installServices();
+          const period = new PeriodModel();
+          const mounted = new Set<TabKey>(['a']);
+          let active: TabKey = 'a';
+          /** The tabs whose last reply for the current period failed. */
+          const failed = new Map<TabKey, number>();
+          holdReplies<TabSent>(
+            services,
+            s,
+            [{service: 'agent', path: TAB_ROWS}],
+            {
+              note: request => ({
+                generation: period.generation,
+                tab: request.params.tab as TabKey,
+              }),
+              answer: pageAnswer(
+                pattern,
+                params => `${String(params.tab)} ${datesName(params)}`,
+              ),
+              released: ({id, note}) => {
+                if (note.generation !== period.generation) {
+                  return;
+                }
+                if (fails(pattern, id)) {
+                  failed.set(note.tab, id);
+                } else {
+                  failed.delete(note.tab);
+                }
+              },
+            },
+          );
+          const harness = await renderRoute('CommissionSon', {
+            routes: {CommissionSon: EventScreen},
+          });
+          const check = (settled: boolean) => {
+            const errors = harness.screen
+              .queryAllByTestId('list.error', {includeHiddenElements: true})
+              .map(view => String(view.props.children));
+            expect(errors.sort()).toEqual(
+              [...failed.values()]
+                .map(id => `TypeError: ${failureText(id)}`)
+                .sort(),
+            );
+            for (const {key} of TABS) {
+              const rows = shownRows(harness, `${key} `);
+              if (!mounted.has(key as TabKey) || failed.has(key as TabKey)) {
+                expect(rows).toEqual([]);
+                continue;
+              }
+              expectWholePages(rows);
+              const periods = new Set(rows.map(row => row.prefix));
+              expect(periods.size).toBeLessThanOrEqual(1);
+              if (settled) {
+                expect([...periods]).toEqual([`${key} ${period.datesName()}`]);
+              }
+            }
+            expect(harness.host.toasts()).toEqual([]);
+          };
+          for (const action of actions) {
+            if (action.kind === 'answer') {
+              await answerOne(harness, s);
+            } else if (action.kind === 'tab') {
+              active = action.key;
+              mounted.add(action.key);
+              fireEvent.press(
+                harness.screen.getByTestId(`tabs.tab.${action.key}`),
+              );
+              await harness.settle(0);
+            } else if (action.kind === 'more') {
+              await scrollToEnd(harness, `${active} `);
+            } else {
+              period.apply(action);
+              await doPeriodAction(harness, action);
+            }
+            check(false);
+          }
+          await answerAll(harness, s);
+          check(true);
+        },
+      ),
+      orderingRuns(20190309),
+    );
+  });
+});
+
+// ---- A paged list: pull to refresh while later pages are on their way ----
+
+class PagedRows extends BaseListPage<object, Row> {
+  listRequest(): ListRequest<Row> {
+    return agentPage(pagedRows, page => ({...page}), {failure: 'toast'});
+  }
+
+  _renderItem(row: Row): React.ReactNode {
+    return <Text>{row?.name}</Text>;
+  }
+}
+
+describe('a paged list under replies in any order', () => {
+  it('shows whole pages of one load, never a page of a load refreshed away, and tells only current failures', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.array(
+          fc.oneof(
+            {weight: 1, arbitrary: fc.constant({kind: 'refresh' as const})},
+            {weight: 2, arbitrary: fc.constant({kind: 'more' as const})},
+            {weight: 3, arbitrary: fc.constant({kind: 'answer' as const})},
+          ),
+          {maxLength: 10},
+        ),
+        failurePattern,
+        async (s, actions, pattern) => {
+          const services = installServices();
+          let generation = 0;
+          /** Replies that came after a refresh left them behind. */
+          const stale = new Set<number>();
+          const toasts: string[] = [];
+          holdReplies<number>(
+            services,
+            s,
+            [{service: 'agent', path: PAGED_ROWS}],
+            {
+              note: () => generation,
+              answer: pageAnswer(pattern, () => 'row'),
+              released: ({id, note}) => {
+                if (note !== generation) {
+                  stale.add(id);
+                } else if (fails(pattern, id)) {
+                  toasts.push(failureText(id));
+                }
+              },
+            },
+          );
+          const harness = await renderRoute('PromoteList', {
+            routes: {PromoteList: PagedRows},
+          });
+          const check = () => {
+            const rows = shownRows(harness, 'row');
+            expectWholePages(rows);
+            expect(rows.filter(row => stale.has(row.id))).toEqual([]);
+            const finished =
+              harness.screen.queryByTestId('list.footer.finish') !== null;
+            expect(finished).toBe(rows.length === PAGES * 2);
+            expect(harness.host.toasts()).toEqual(toasts);
+          };
+          for (const action of actions) {
+            if (action.kind === 'answer') {
+              await answerOne(harness, s);
+            } else if (action.kind === 'refresh') {
+              if (harness.screen.queryByTestId('list') !== null) {
+                generation += 1;
+                await pullToRefresh(harness);
+              }
+            } else {
+              await scrollToEnd(harness, 'row');
+            }
+            check();
+          }
+          await answerAll(harness, s);
+          check();
+        },
+      ),
+      orderingRuns(20190310),
+    );
+  });
+});

@@ -1,0 +1,174 @@
+import fc from 'fast-check';
+import {fireEvent} from '@testing-library/react-native';
+
+import {
+  installServices,
+  json,
+  renderRoute,
+  transportFailure,
+  type RouteHarness,
+} from '@testing/renderRoute';
+import {
+  answerAll,
+  answerOne,
+  failurePattern,
+  fails,
+  holdReplies,
+  orderingRuns,
+  pullToRefresh,
+} from '@testing/scheduledReplies';
+
+jest.setTimeout(120_000);
+
+const SEARCHES = {
+  SearchMember: {
+    path: 'memberStatistics/queryMember',
+    hit: (name: string, row: number) => ({
+      cardId: 500 + row,
+      customUserName: name,
+      cardSkuName: '金卡',
+      phoneNumber: '13800001111',
+      balance: 10,
+    }),
+  },
+  SearchWorker: {
+    path: 'memberStatistics/querySubUser',
+    hit: (name: string, row: number) => ({
+      subUserId: 7000 + row,
+      subName: name,
+      position: '发型师',
+      rechargeAmount: 1,
+      rechargeCount: 1,
+      totalConsume: 1,
+      consumeCount: 1,
+    }),
+  },
+} as const;
+
+const KEYWORDS = ['张', '李', '王'] as const;
+
+type Step =
+  | {kind: 'search'; keyword: (typeof KEYWORDS)[number]}
+  | {kind: 'refresh'}
+  | {kind: 'answer'};
+
+const steps: fc.Arbitrary<Step[]> = fc.array(
+  fc.oneof(
+    {
+      weight: 3,
+      arbitrary: fc.record({
+        kind: fc.constant('search' as const),
+        keyword: fc.constantFrom(...KEYWORDS),
+      }),
+    },
+    {weight: 1, arbitrary: fc.constant({kind: 'refresh' as const})},
+    {weight: 3, arbitrary: fc.constant({kind: 'answer' as const})},
+  ),
+  {maxLength: 10},
+);
+
+const failureText = (id: number) => `网络不可用 #${id}`;
+/** A hit's name: the keyword it was found for, the request's number and its row. */
+const hitName = (keyword: unknown, id: number, row: number) =>
+  `${String(keyword)} #${id} r${row}`;
+
+function shownHits(harness: RouteHarness): string[] {
+  return harness.screen
+    .queryAllByText(/^\S #\d+ r\d/)
+    .map(text => /^\S #\d+ r\d/.exec(String(text.props.children))?.[0] ?? '');
+}
+
+async function search(harness: RouteHarness, keyword: string): Promise<void> {
+  const input = harness.screen.getByTestId('searchBar.input');
+  fireEvent.changeText(input, keyword);
+  fireEvent(input, 'submitEditing');
+  await harness.settle(0);
+}
+
+describe('the member and staff searches under replies in any order', () => {
+  it('show only the hits of the last keyword answered since the last refresh, and tell only current failures', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom('SearchMember' as const, 'SearchWorker' as const),
+        fc.scheduler(),
+        steps,
+        failurePattern,
+        async (route, s, actions, pattern) => {
+          const {path, hit} = SEARCHES[route];
+          const services = installServices();
+          /** Grows with every search and refresh: a reply sent before the last one is stale. */
+          let generation = 0;
+          let lastKeyword = '';
+          /** The last search sent, unless a refresh came after it. */
+          let lastSearch: number | undefined;
+          /** The hits the screen should show. */
+          let expected: string[] = [];
+          const toasts: string[] = [];
+          const held = holdReplies<{generation: number; keyword: string}>(
+            services,
+            s,
+            [{service: 'agent', path}],
+            {
+              note: request => ({
+                generation,
+                keyword: String(request.params.keyword),
+              }),
+              answer: (request, id) =>
+                fails(pattern, id)
+                  ? transportFailure(failureText(id))
+                  : json(
+                      [0, 1].map(row =>
+                        hit(hitName(request.params.keyword, id, row), row),
+                      ),
+                    ),
+              released: ({id, note}) => {
+                if (note.generation !== generation) {
+                  return;
+                }
+                if (fails(pattern, id)) {
+                  toasts.push(failureText(id));
+                } else {
+                  expected = [0, 1].map(row => hitName(note.keyword, id, row));
+                }
+              },
+            },
+          );
+          const harness = await renderRoute(route, {
+            params: {leaderUserId: 9001},
+          });
+          const check = () => {
+            const hits = shownHits(harness);
+            expect(hits).toEqual(expected);
+            expect(harness.host.toasts()).toEqual(toasts);
+          };
+          for (const action of actions) {
+            if (action.kind === 'answer') {
+              await answerOne(harness, s);
+            } else if (action.kind === 'refresh') {
+              if (harness.screen.queryByTestId('list') !== null) {
+                generation += 1;
+                expected = [];
+                lastSearch = undefined;
+                await pullToRefresh(harness);
+              }
+            } else {
+              generation += 1;
+              lastKeyword = action.keyword;
+              await search(harness, action.keyword);
+              lastSearch = held.at(-1)?.id;
+            }
+            check();
+          }
+          await answerAll(harness, s);
+          check();
+          if (lastSearch !== undefined && !fails(pattern, lastSearch)) {
+            expect(shownHits(harness)).toEqual(
+              [0, 1].map(row => hitName(lastKeyword, lastSearch, row)),
+            );
+          }
+        },
+      ),
+      orderingRuns(20190311),
+    );
+  });
+});

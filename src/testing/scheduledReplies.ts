@@ -1,0 +1,235 @@
+/* eslint-env jest */
+import fc from 'fast-check';
+import {act, fireEvent} from '@testing-library/react-native';
+
+import type {Answer, FakeServices, RecordedRequest} from './fakeServices';
+import type {RouteHarness} from './renderRoute';
+
+/** A request whose reply waits until the scheduler lets it through. */
+export interface HeldRequest<Note> {
+  /** Numbered from 0 in the order the requests were sent. */
+  id: number;
+  request: RecordedRequest;
+  /** What the test noted when the request was sent (the choice it was sent for). */
+  note: Note;
+}
+
+export interface HoldOptions<Note> {
+  /** The reply for a request, decided when it is sent. */
+  answer(request: RecordedRequest, id: number): Answer;
+  /** Noted with the request when it is sent. */
+  note(request: RecordedRequest, id: number): Note;
+  /**
+   * Run when the scheduler lets the reply through, before the screen sees it: no tap can come
+   * between the two, so the test's idea of "current" here is the screen's.
+   */
+  released?(held: HeldRequest<Note>): void;
+}
+
+/** Holds every reply of the service's paths for the scheduler; returns the requests held so far. */
+export function holdReplies<Note>(
+  services: FakeServices,
+  scheduler: fc.Scheduler,
+  paths: readonly {service: 'main' | 'agent'; path: string}[],
+  options: HoldOptions<Note>,
+): HeldRequest<Note>[] {
+  const held: HeldRequest<Note>[] = [];
+  for (const {service, path} of paths) {
+    services.reply(service, path, (request: RecordedRequest) => {
+      const id = held.length;
+      const entry = {id, request, note: options.note(request, id)};
+      held.push(entry);
+      const query = request.entries
+        .filter(([name]) => name !== 'Authorization')
+        .map(([name, value]) => `${name}=${String(value)}`)
+        .join('&');
+      return scheduler
+        .schedule(
+          Promise.resolve(options.answer(request, id)),
+          `#${id} ${path}?${query}`,
+        )
+        .then(answer => {
+          options.released?.(entry);
+          return answer;
+        });
+    });
+  }
+  return held;
+}
+
+/** Lets one held reply through, the scheduler's pick; false when none is waiting. */
+export async function answerOne(
+  harness: RouteHarness,
+  scheduler: fc.Scheduler,
+): Promise<boolean> {
+  if (scheduler.count() === 0) {
+    return false;
+  }
+  await act(async () => {
+    await scheduler.waitNext(1);
+  });
+  await harness.settle(0);
+  return true;
+}
+
+/** Lets every held reply through in the scheduler's order, also those sent meanwhile. */
+export async function answerAll(
+  harness: RouteHarness,
+  scheduler: fc.Scheduler,
+): Promise<void> {
+  while (await answerOne(harness, scheduler)) {
+    // One at a time, so that the screen settles between two replies.
+  }
+}
+
+/** Runs of each ordering property: a few hundred, deterministic unless a seed is given. */
+export function orderingRuns(seed: number): fc.Parameters<unknown> {
+  const fromEnv = Number(process.env.ORDERINGS_SEED);
+  return {
+    numRuns: Number(process.env.ORDERINGS_RUNS) || 200,
+    seed: Number.isInteger(fromEnv) && fromEnv !== 0 ? fromEnv : seed,
+  };
+}
+
+/** Which requests fail: a pattern cycled over the request numbers, mostly successes. */
+export const failurePattern = fc.array(fc.constantFrom(false, false, true), {
+  minLength: 8,
+  maxLength: 8,
+});
+
+export function fails(pattern: readonly boolean[], id: number): boolean {
+  return pattern[id % pattern.length] === true;
+}
+
+// ---- The period head: tags and the range filter, as a person uses them ----
+
+export type TagType = 1 | 2 | 3;
+
+export type PeriodAction =
+  | {kind: 'tag'; loadType: TagType}
+  /** Days back from today for the start, and for the end when one is picked. */
+  | {kind: 'range'; beginBack: number; endBack: number | null};
+
+export const periodAction: fc.Arbitrary<PeriodAction> = fc.oneof(
+  fc.record({
+    kind: fc.constant('tag' as const),
+    loadType: fc.constantFrom<TagType>(1, 2, 3),
+  }),
+  fc.record({
+    kind: fc.constant('range' as const),
+    beginBack: fc.integer({min: 0, max: 2}),
+    endBack: fc.option(fc.integer({min: 0, max: 1}), {nil: null, freq: 2}),
+  }),
+);
+
+/** The harness's day is 2019-03-07, so the picked days stay in March. */
+const pickedText = (back: number) => `2019-3-${7 - back}`;
+const requestDate = (text: string) =>
+  text.replace(/-(\d)(?=-|$)/g, (_, digit: string) => `-0${digit}`);
+
+/** The dates each tag asks for on the harness's day. */
+const TAG_DATES: Record<TagType, {begin?: string; end?: string}> = {
+  1: {begin: '2019-03-07'},
+  2: {begin: '2019-03-06', end: '2019-03-06'},
+  3: {begin: '2019-03-01'},
+};
+
+/** A reply's name for the dates it was asked for: the begin and end sent, "~" between. */
+export function datesName(params: Record<string, unknown>): string {
+  const text = (value: unknown) => (value === undefined ? '' : String(value));
+  return `${text(params.begin)}~${text(params.end)}`;
+}
+
+/** The period the screen should be on, with the date bar's texts, as a person would expect. */
+export class PeriodModel {
+  loadType: TagType | 4 = 1;
+  begin = '';
+  end = '';
+  /** Grows with every change of period: a reply sent before the last change is stale. */
+  generation = 0;
+  private bar = {begin: '', end: ''};
+
+  /** Applies a tap; true when it changed the period. */
+  apply(action: PeriodAction): boolean {
+    if (action.kind === 'tag') {
+      this.bar = {begin: '', end: ''};
+      if (action.loadType === this.loadType) {
+        return false;
+      }
+      this.loadType = action.loadType;
+      this.begin = '';
+      this.end = '';
+    } else {
+      this.bar.begin = pickedText(action.beginBack);
+      if (action.endBack !== null) {
+        this.bar.end = pickedText(action.endBack);
+      }
+      this.loadType = 4;
+      this.begin = this.bar.begin;
+      this.end = this.bar.end;
+    }
+    this.generation += 1;
+    return true;
+  }
+
+  /** The name a reply for the current period carries. */
+  datesName(): string {
+    if (this.loadType !== 4) {
+      return datesName(TAG_DATES[this.loadType]);
+    }
+    const dates: Record<string, string> = {};
+    if (this.begin !== '') {
+      dates.begin = requestDate(this.begin);
+    }
+    if (this.end !== '') {
+      dates.end = requestDate(this.end);
+    }
+    return datesName(dates);
+  }
+}
+
+/** The name the replies for a tag carry. */
+export const tagDatesName = (loadType: TagType): string =>
+  datesName(TAG_DATES[loadType]);
+
+function pickDay(
+  harness: RouteHarness,
+  field: 'begin' | 'end',
+  back: number,
+): void {
+  fireEvent.press(harness.screen.getByTestId(`dateBar.${field}`));
+  for (let day = 0; day < back; day++) {
+    fireEvent.press(harness.screen.getByTestId('datePicker.day.down'));
+  }
+  fireEvent.press(harness.screen.getByTestId('datePicker.confirm'));
+}
+
+/** Taps a tag, or picks the dates and taps the filter, then settles. */
+export async function doPeriodAction(
+  harness: RouteHarness,
+  action: PeriodAction,
+): Promise<void> {
+  if (action.kind === 'tag') {
+    fireEvent.press(
+      harness.screen.getByTestId(`period.tag.${action.loadType}`),
+    );
+  } else {
+    pickDay(harness, 'begin', action.beginBack);
+    if (action.endBack !== null) {
+      pickDay(harness, 'end', action.endBack);
+    }
+    fireEvent.press(harness.screen.getByTestId('dateBar.filter'));
+  }
+  await harness.settle(0);
+}
+
+/** Pulls the list to refresh, when a list is shown; false when there is none to pull. */
+export async function pullToRefresh(harness: RouteHarness): Promise<boolean> {
+  const list = harness.screen.queryByTestId('list');
+  if (list === null) {
+    return false;
+  }
+  fireEvent(list, 'refresh');
+  await harness.settle(0);
+  return true;
+}
