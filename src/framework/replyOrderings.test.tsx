@@ -17,8 +17,6 @@ import {
   type RouteHarness,
 } from '@testing/renderRoute';
 import {
-  answerAll,
-  answerOne,
   datesName,
   doPeriodAction,
   failurePattern,
@@ -28,6 +26,8 @@ import {
   periodAction,
   PeriodModel,
   pullToRefresh,
+  runSteps,
+  stepsOf,
 } from '@testing/scheduledReplies';
 
 import {
@@ -164,9 +164,9 @@ interface TabSent {
   tab: TabKey;
 }
 
-const tabSteps = fc.array(
+const tabSteps = stepsOf(
   fc.oneof(
-    {weight: 3, arbitrary: periodAction},
+    {weight: 2, arbitrary: periodAction},
     {
       weight: 1,
       arbitrary: fc.record({
@@ -174,10 +174,8 @@ const tabSteps = fc.array(
         key: fc.constantFrom<TabKey>('a', 'b'),
       }),
     },
-    {weight: 1, arbitrary: fc.constant({kind: 'more' as const})},
-    {weight: 4, arbitrary: fc.constant({kind: 'answer' as const})},
+    {weight: 2, arbitrary: fc.constant({kind: 'more' as const})},
   ),
-  {maxLength: 8},
 );
 
 describe('tab pages following the period event, under replies in any order', () => {
@@ -187,7 +185,7 @@ describe('tab pages following the period event, under replies in any order', () 
         fc.scheduler(),
         tabSteps,
         failurePattern,
-        async (s, actions, pattern) => {
+        async (s, steps, pattern) => {
           const services = installServices();
           const period = new PeriodModel();
           const mounted = new Set<TabKey>(['a']);
@@ -246,26 +244,27 @@ describe('tab pages following the period event, under replies in any order', () 
             }
             expect(harness.host.toasts()).toEqual([]);
           };
-          for (const action of actions) {
-            if (action.kind === 'answer') {
-              await answerOne(harness, s);
-            } else if (action.kind === 'tab') {
-              active = action.key;
-              mounted.add(action.key);
-              fireEvent.press(
-                harness.screen.getByTestId(`tabs.tab.${action.key}`),
-              );
-              await harness.settle(0);
-            } else if (action.kind === 'more') {
-              await scrollToEnd(harness, `${active} `);
-            } else {
-              period.apply(action);
-              await doPeriodAction(harness, action);
-            }
-            check(false);
-          }
-          await answerAll(harness, s);
-          check(true);
+          await runSteps(
+            harness,
+            s,
+            steps,
+            async action => {
+              if (action.kind === 'tab') {
+                active = action.key;
+                mounted.add(action.key);
+                fireEvent.press(
+                  harness.screen.getByTestId(`tabs.tab.${action.key}`),
+                );
+                await harness.settle(0);
+              } else if (action.kind === 'more') {
+                await scrollToEnd(harness, `${active} `);
+              } else {
+                period.apply(action);
+                await doPeriodAction(harness, action);
+              }
+            },
+            check,
+          );
         },
       ),
       orderingRuns(20190309),
@@ -290,16 +289,9 @@ describe('a paged list under replies in any order', () => {
     await fc.assert(
       fc.asyncProperty(
         fc.scheduler(),
-        fc.array(
-          fc.oneof(
-            {weight: 1, arbitrary: fc.constant({kind: 'refresh' as const})},
-            {weight: 2, arbitrary: fc.constant({kind: 'more' as const})},
-            {weight: 3, arbitrary: fc.constant({kind: 'answer' as const})},
-          ),
-          {maxLength: 10},
-        ),
+        stepsOf(fc.constantFrom('refresh' as const, 'more' as const), 10),
         failurePattern,
-        async (s, actions, pattern) => {
+        async (s, steps, pattern) => {
           const services = installServices();
           let generation = 0;
           /** Replies that came after a refresh left them behind. */
@@ -333,24 +325,108 @@ describe('a paged list under replies in any order', () => {
             expect(finished).toBe(rows.length === PAGES * 2);
             expect(harness.host.toasts()).toEqual(toasts);
           };
-          for (const action of actions) {
-            if (action.kind === 'answer') {
-              await answerOne(harness, s);
-            } else if (action.kind === 'refresh') {
-              if (harness.screen.queryByTestId('list') !== null) {
+          await runSteps(
+            harness,
+            s,
+            steps,
+            async action => {
+              if (action === 'more') {
+                await scrollToEnd(harness, 'row');
+              } else if (harness.screen.queryByTestId('list') !== null) {
                 generation += 1;
                 await pullToRefresh(harness);
               }
-            } else {
-              await scrollToEnd(harness, 'row');
-            }
-            check();
-          }
-          await answerAll(harness, s);
-          check();
+            },
+            check,
+          );
         },
       ),
       orderingRuns(20190310),
     );
   });
+});
+
+// ---- Orderings the properties found, kept as plain cases ----
+
+/** Answers every page with two rows named by the request's own number. */
+function answerPages(
+  services: ReturnType<typeof installServices>,
+  path: string,
+) {
+  let sent = 0;
+  services.reply('agent', path, request =>
+    pageAnswer([false], params =>
+      params.tab === undefined
+        ? 'row'
+        : `${String(params.tab)} ${datesName(params)}`,
+    )(request, sent++),
+  );
+}
+
+const pagesAsked = (harness: RouteHarness, path: string) =>
+  harness.services
+    .requestsTo(path)
+    .map(({params}) =>
+      [params.begin, `p${params.pageNum}`].filter(Boolean).join(' '),
+    );
+
+describe('orderings the properties found', () => {
+  it('a tab page reloading for a new period asks no next page under the rows of the period left', async () => {
+    const services = installServices();
+    answerPages(services, TAB_ROWS);
+    const harness = await renderRoute('CommissionSon', {
+      routes: {CommissionSon: EventScreen},
+    });
+    const month = services.defer('agent', TAB_ROWS);
+    await harness.press('period.tag.3');
+    await scrollToEnd(harness, 'a ');
+    expect(pagesAsked(harness, TAB_ROWS)).toEqual([
+      '2019-03-07 p1',
+      '2019-03-01 p1',
+    ]);
+
+    month.resolve(
+      json({
+        pages: PAGES,
+        list: [0, 1].map(row => ({name: `a 2019-03-01~ #9 p1 r${row}`})),
+      }),
+    );
+    await harness.settle();
+    await scrollToEnd(harness, 'a ');
+    expect(pagesAsked(harness, TAB_ROWS).at(-1)).toBe('2019-03-01 p2');
+    const rows = shownRows(harness, 'a ');
+    expectWholePages(rows);
+    expect(new Set(rows.map(row => row.prefix))).toEqual(
+      new Set(['a 2019-03-01~']),
+    );
+  });
+
+  it.each([
+    {pagesBefore: 2, finished: false, nextAsked: ['p3']},
+    {pagesBefore: 3, finished: true, nextAsked: []},
+  ])(
+    'a failed refresh of $pagesBefore pages keeps them and pages on from there',
+    async ({pagesBefore, finished, nextAsked}) => {
+      const services = installServices();
+      answerPages(services, PAGED_ROWS);
+      const harness = await renderRoute('PromoteList', {
+        routes: {PromoteList: PagedRows},
+      });
+      for (let page = 1; page < pagesBefore; page++) {
+        await scrollToEnd(harness, 'row');
+      }
+      services.sequence('agent', PAGED_ROWS, [transportFailure('网络不可用')]);
+      await pullToRefresh(harness);
+      expect(harness.host.toasts()).toEqual(['网络不可用']);
+      expect(shownRows(harness, 'row')).toHaveLength(pagesBefore * 2);
+      expect(harness.screen.queryByTestId('list.footer.finish') !== null).toBe(
+        finished,
+      );
+
+      services.clearRequests();
+      await scrollToEnd(harness, 'row');
+      expect(pagesAsked(harness, PAGED_ROWS)).toEqual(nextAsked);
+      expectWholePages(shownRows(harness, 'row'));
+    },
+  );
 });

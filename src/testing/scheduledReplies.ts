@@ -72,14 +72,45 @@ export async function answerOne(
   return true;
 }
 
-/** Lets every held reply through in the scheduler's order, also those sent meanwhile. */
-export async function answerAll(
+/** A person's action, then as many held replies let through before the next one. */
+export interface Step<Action> {
+  action: Action;
+  answers: number;
+}
+
+export function stepsOf<Action>(
+  action: fc.Arbitrary<Action>,
+  maxLength = 6,
+): fc.Arbitrary<Step<Action>[]> {
+  return fc.array(fc.record({action, answers: fc.integer({min: 0, max: 2})}), {
+    maxLength,
+  });
+}
+
+/**
+ * Runs the steps, checking the screen after every action and every reply, then lets the replies
+ * still held through one by one and checks once more with `settled` true.
+ */
+export async function runSteps<Action>(
   harness: RouteHarness,
   scheduler: fc.Scheduler,
+  steps: readonly Step<Action>[],
+  perform: (action: Action) => Promise<void>,
+  check: (settled: boolean) => void,
 ): Promise<void> {
-  while (await answerOne(harness, scheduler)) {
-    // One at a time, so that the screen settles between two replies.
+  for (const {action, answers} of steps) {
+    await perform(action);
+    check(false);
+    for (let answer = 0; answer < answers; answer++) {
+      if (await answerOne(harness, scheduler)) {
+        check(false);
+      }
+    }
   }
+  while (await answerOne(harness, scheduler)) {
+    check(false);
+  }
+  check(true);
 }
 
 /** Runs of each ordering property: a few hundred, deterministic unless a seed is given. */
@@ -118,7 +149,10 @@ export const periodAction: fc.Arbitrary<PeriodAction> = fc.oneof(
   fc.record({
     kind: fc.constant('range' as const),
     beginBack: fc.integer({min: 0, max: 2}),
-    endBack: fc.option(fc.integer({min: 0, max: 1}), {nil: null, freq: 2}),
+    endBack: fc.oneof(
+      {weight: 2, arbitrary: fc.constant(null)},
+      {weight: 1, arbitrary: fc.integer({min: 0, max: 1})},
+    ),
   }),
 );
 

@@ -8,8 +8,6 @@ import {
   type RouteHarness,
 } from '@testing/renderRoute';
 import {
-  answerAll,
-  answerOne,
   datesName,
   doPeriodAction,
   failurePattern,
@@ -19,6 +17,8 @@ import {
   periodAction,
   PeriodModel,
   pullToRefresh,
+  runSteps,
+  stepsOf,
   tagDatesName,
   type TagType,
 } from '@testing/scheduledReplies';
@@ -67,14 +67,6 @@ function answerFor(
 /** The period's name in a reply's name: everything before " #". */
 const periodPart = (name: unknown) => String(name).split(' #')[0];
 
-const steps = fc.array(
-  fc.oneof(
-    {weight: 3, arbitrary: periodAction},
-    {weight: 3, arbitrary: fc.constant({kind: 'answer' as const})},
-  ),
-  {maxLength: 8},
-);
-
 jest.setTimeout(120_000);
 
 describe('BillCenter under replies in any order', () => {
@@ -82,9 +74,9 @@ describe('BillCenter under replies in any order', () => {
     await fc.assert(
       fc.asyncProperty(
         fc.scheduler(),
-        steps,
+        stepsOf(periodAction),
         failurePattern,
-        async (s, actions, pattern) => {
+        async (s, steps, pattern) => {
           const services = installServices();
           const model = new PeriodModel();
           const cached = new Set<number>();
@@ -135,19 +127,18 @@ describe('BillCenter under replies in any order', () => {
               }
             }
           };
-          for (const action of actions) {
-            if (action.kind === 'answer') {
-              await answerOne(harness, s);
-            } else {
+          await runSteps(
+            harness,
+            s,
+            steps,
+            async action => {
               if (model.apply(action)) {
                 loaded = cached.has(model.loadType);
               }
               await doPeriodAction(harness, action);
-            }
-            check();
-          }
-          await answerAll(harness, s);
-          check();
+            },
+            check,
+          );
         },
       ),
       orderingRuns(20190307),
@@ -172,16 +163,14 @@ describe('BalanceBill under replies in any order', () => {
     await fc.assert(
       fc.asyncProperty(
         fc.scheduler(),
-        fc.array(
+        stepsOf(
           fc.oneof(
             {weight: 3, arbitrary: periodAction},
             {weight: 1, arbitrary: fc.constant({kind: 'refresh' as const})},
-            {weight: 3, arbitrary: fc.constant({kind: 'answer' as const})},
           ),
-          {maxLength: 8},
         ),
         failurePattern,
-        async (s, actions, pattern) => {
+        async (s, steps, pattern) => {
           const services = installServices();
           const period = new PeriodModel();
           const cache = new Map<number, string>();
@@ -246,11 +235,17 @@ describe('BalanceBill under replies in any order', () => {
               }
             }
           };
-          for (const action of actions) {
-            if (action.kind === 'answer') {
-              await answerOne(harness, s);
-            } else if (action.kind === 'refresh') {
-              if (harness.screen.queryByTestId('list') !== null) {
+          await runSteps(
+            harness,
+            s,
+            steps,
+            async action => {
+              if (action.kind !== 'refresh') {
+                if (period.apply(action)) {
+                  fromCache();
+                }
+                await doPeriodAction(harness, action);
+              } else if (harness.screen.queryByTestId('list') !== null) {
                 // A tag is answered again from the cache; a range is asked again.
                 period.generation += 1;
                 const again = cache.get(period.loadType);
@@ -258,19 +253,28 @@ describe('BalanceBill under replies in any order', () => {
                 list.visible = again !== undefined;
                 await pullToRefresh(harness);
               }
-            } else {
-              if (period.apply(action)) {
-                fromCache();
-              }
-              await doPeriodAction(harness, action);
-            }
-            check();
-          }
-          await answerAll(harness, s);
-          check();
+            },
+            check,
+          );
         },
       ),
       orderingRuns(20190308),
     );
+  });
+});
+
+describe('BalanceBill, an ordering the property found', () => {
+  it('a failed load of a new period keeps the loading view instead of the shops of the period left', async () => {
+    installServices().sequence('main', BILL_LIST, [
+      ok([{shopName: '南山店', leaderId: 12, remainGrossEntry: 300}]),
+      transportFailure('网络不可用'),
+    ]);
+    const harness = await renderRoute('BalanceBill');
+    expect(harness.screen.queryByText('南山店')).not.toBeNull();
+    await harness.press('period.tag.3');
+    expect(harness.host.toasts()).toEqual(['网络不可用']);
+    expect(harness.screen.queryByText('南山店')).toBeNull();
+    expect(harness.screen.queryByTestId('bill.total')).toBeNull();
+    expect(harness.screen.getByTestId('loadView')).toBeTruthy();
   });
 });

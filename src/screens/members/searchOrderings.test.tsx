@@ -9,13 +9,13 @@ import {
   type RouteHarness,
 } from '@testing/renderRoute';
 import {
-  answerAll,
-  answerOne,
   failurePattern,
   fails,
   holdReplies,
   orderingRuns,
   pullToRefresh,
+  runSteps,
+  stepsOf,
 } from '@testing/scheduledReplies';
 
 jest.setTimeout(120_000);
@@ -47,24 +47,10 @@ const SEARCHES = {
 
 const KEYWORDS = ['张', '李', '王'] as const;
 
-type Step =
-  | {kind: 'search'; keyword: (typeof KEYWORDS)[number]}
-  | {kind: 'refresh'}
-  | {kind: 'answer'};
-
-const steps: fc.Arbitrary<Step[]> = fc.array(
-  fc.oneof(
-    {
-      weight: 3,
-      arbitrary: fc.record({
-        kind: fc.constant('search' as const),
-        keyword: fc.constantFrom(...KEYWORDS),
-      }),
-    },
-    {weight: 1, arbitrary: fc.constant({kind: 'refresh' as const})},
-    {weight: 3, arbitrary: fc.constant({kind: 'answer' as const})},
-  ),
-  {maxLength: 10},
+/** A keyword searched, or a pull to refresh. */
+const action = fc.oneof(
+  {weight: 3, arbitrary: fc.constantFrom(...KEYWORDS)},
+  {weight: 1, arbitrary: fc.constant('refresh' as const)},
 );
 
 const failureText = (id: number) => `网络不可用 #${id}`;
@@ -91,9 +77,9 @@ describe('the member and staff searches under replies in any order', () => {
       fc.asyncProperty(
         fc.constantFrom('SearchMember' as const, 'SearchWorker' as const),
         fc.scheduler(),
-        steps,
+        stepsOf(action, 10),
         failurePattern,
-        async (route, s, actions, pattern) => {
+        async (route, s, steps, pattern) => {
           const {path, hit} = SEARCHES[route];
           const services = installServices();
           /** Grows with every search and refresh: a reply sent before the last one is stale. */
@@ -136,36 +122,37 @@ describe('the member and staff searches under replies in any order', () => {
           const harness = await renderRoute(route, {
             params: {leaderUserId: 9001},
           });
-          const check = () => {
+          const check = (settled: boolean) => {
             const hits = shownHits(harness);
             expect(hits).toEqual(expected);
             expect(harness.host.toasts()).toEqual(toasts);
+            const last = lastSearch;
+            if (settled && last !== undefined && !fails(pattern, last)) {
+              // Once all is answered, a successful last search is what shows.
+              expect(hits).toEqual(
+                [0, 1].map(row => hitName(lastKeyword, last, row)),
+              );
+            }
           };
-          for (const action of actions) {
-            if (action.kind === 'answer') {
-              await answerOne(harness, s);
-            } else if (action.kind === 'refresh') {
-              if (harness.screen.queryByTestId('list') !== null) {
+          await runSteps(
+            harness,
+            s,
+            steps,
+            async keyword => {
+              if (keyword !== 'refresh') {
+                generation += 1;
+                lastKeyword = keyword;
+                await search(harness, keyword);
+                lastSearch = held.at(-1)?.id;
+              } else if (harness.screen.queryByTestId('list') !== null) {
                 generation += 1;
                 expected = [];
                 lastSearch = undefined;
                 await pullToRefresh(harness);
               }
-            } else {
-              generation += 1;
-              lastKeyword = action.keyword;
-              await search(harness, action.keyword);
-              lastSearch = held.at(-1)?.id;
-            }
-            check();
-          }
-          await answerAll(harness, s);
-          check();
-          if (lastSearch !== undefined && !fails(pattern, lastSearch)) {
-            expect(shownHits(harness)).toEqual(
-              [0, 1].map(row => hitName(lastKeyword, lastSearch, row)),
-            );
-          }
+            },
+            check,
+          );
         },
       ),
       orderingRuns(20190311),
