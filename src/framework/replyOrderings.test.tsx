@@ -19,7 +19,9 @@ import {
 import {
   datesName,
   doPeriodAction,
+  failOr,
   failurePattern,
+  failureText,
   fails,
   holdReplies,
   orderingRuns,
@@ -60,22 +62,19 @@ const pagedRows = endpoint<AgentPage, AgentPageReply<Row>>(
   PAGED_ROWS,
 );
 
-const failureText = (id: number) => `网络不可用 #${id}`;
-
 /** Two rows a page, each naming the request: "<prefix> #<id> p<page> r<row>". */
 function pageAnswer(
   pattern: readonly boolean[],
   prefix: (params: Record<string, unknown>) => string,
 ) {
-  return (request: {params: Record<string, unknown>}, id: number) =>
-    fails(pattern, id)
-      ? transportFailure(failureText(id))
-      : json({
-          pages: PAGES,
-          list: [0, 1].map(row => ({
-            name: `${prefix(request.params)} #${id} p${request.params.pageNum} r${row}`,
-          })),
-        });
+  return failOr(pattern, (request, id) =>
+    json({
+      pages: PAGES,
+      list: [0, 1].map(row => ({
+        name: `${prefix(request.params)} #${id} p${request.params.pageNum} r${row}`,
+      })),
+    }),
+  );
 }
 
 interface ShownRow {

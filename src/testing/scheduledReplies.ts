@@ -2,7 +2,12 @@
 import fc from 'fast-check';
 import {act, fireEvent} from '@testing-library/react-native';
 
-import type {Answer, FakeServices, RecordedRequest} from './fakeServices';
+import {
+  transportFailure,
+  type Answer,
+  type FakeServices,
+  type RecordedRequest,
+} from './fakeServices';
 import type {RouteHarness} from './renderRoute';
 
 /** A request whose reply waits until the scheduler lets it through. */
@@ -130,6 +135,18 @@ export const failurePattern = fc.array(fc.constantFrom(false, false, true), {
 
 export function fails(pattern: readonly boolean[], id: number): boolean {
   return pattern[id % pattern.length] === true;
+}
+
+/** The message of a failed request, naming it. */
+export const failureText = (id: number): string => `网络不可用 #${id}`;
+
+/** A transport failure for the requests the pattern fails, else the reply. */
+export function failOr(
+  pattern: readonly boolean[],
+  reply: (request: RecordedRequest, id: number) => Answer,
+): (request: RecordedRequest, id: number) => Answer {
+  return (request, id) =>
+    fails(pattern, id) ? transportFailure(failureText(id)) : reply(request, id);
 }
 
 // ---- The period head: tags and the range filter, as a person uses them ----

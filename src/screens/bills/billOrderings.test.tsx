@@ -10,7 +10,9 @@ import {
 import {
   datesName,
   doPeriodAction,
+  failOr,
   failurePattern,
+  failureText,
   fails,
   holdReplies,
   orderingRuns,
@@ -51,17 +53,14 @@ interface SentFor {
   loadType: number;
 }
 
-const failureText = (id: number) => `网络不可用 #${id}`;
-
 /** Answers of one run: a request's reply names the dates it asked for and its own number. */
 function answerFor(
   pattern: readonly boolean[],
   reply: (name: string) => unknown,
 ) {
-  return (request: {params: Record<string, unknown>}, id: number) =>
-    fails(pattern, id)
-      ? transportFailure(failureText(id))
-      : ok(reply(`${datesName(request.params)} #${id}`));
+  return failOr(pattern, (request, id) =>
+    ok(reply(`${datesName(request.params)} #${id}`)),
+  );
 }
 
 /** The period's name in a reply's name: everything before " #". */

@@ -5,11 +5,12 @@ import {
   installServices,
   json,
   renderRoute,
-  transportFailure,
   type RouteHarness,
 } from '@testing/renderRoute';
 import {
+  failOr,
   failurePattern,
+  failureText,
   fails,
   holdReplies,
   orderingRuns,
@@ -53,7 +54,6 @@ const action = fc.oneof(
   {weight: 1, arbitrary: fc.constant('refresh' as const)},
 );
 
-const failureText = (id: number) => `网络不可用 #${id}`;
 /** A hit's name: the keyword it was found for, the request's number and its row. */
 const hitName = (keyword: unknown, id: number, row: number) =>
   `${String(keyword)} #${id} r${row}`;
@@ -99,14 +99,13 @@ describe('the member and staff searches under replies in any order', () => {
                 generation,
                 keyword: String(request.params.keyword),
               }),
-              answer: (request, id) =>
-                fails(pattern, id)
-                  ? transportFailure(failureText(id))
-                  : json(
-                      [0, 1].map(row =>
-                        hit(hitName(request.params.keyword, id, row), row),
-                      ),
-                    ),
+              answer: failOr(pattern, (request, id) =>
+                json(
+                  [0, 1].map(row =>
+                    hit(hitName(request.params.keyword, id, row), row),
+                  ),
+                ),
+              ),
               released: ({id, note}) => {
                 if (note.generation !== generation) {
                   return;
