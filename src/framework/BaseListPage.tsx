@@ -116,6 +116,8 @@ export class BaseListPage<
    */
   readonly listGuard = new ReplyGuard();
   listRef = React.createRef<FlatList<Row>>();
+  /** How many pages the rows in the list hold. */
+  private pagesShown = 0;
   private nudged = false;
   private scrollOffset?: Animated.Value;
 
@@ -184,6 +186,7 @@ export class BaseListPage<
         }
         const rows = Array.isArray(picked.rows) ? picked.rows : [];
         this.pageCount = pageCountOf(picked.pageCount);
+        this.pagesShown = page;
         const finished = page >= this.pageCount;
         this.setState(state => ({
           dataArray: page === 1 ? rows : [...state.dataArray, ...rows],
@@ -213,6 +216,7 @@ export class BaseListPage<
   /** Shows rows at once (from a cache): the whole list, finished. */
   showRows(rows: Row[] | null | undefined): void {
     this.pageCount = 1;
+    this.pagesShown = 1;
     this.setState({
       dataArray: Array.isArray(rows) ? rows : [],
       loadState: LOAD_SUCCESS,
@@ -238,13 +242,14 @@ export class BaseListPage<
       this.showLoadError(error);
       return;
     }
-    if (this.state.footState === FOOT_LOADING && this.pageIndex > 1) {
-      // The page that failed is asked again at the next end of the list.
-      this.pageIndex -= 1;
-    }
+    // The rows stay, and paging goes on from the last page they hold: a failed later page is asked
+    // again at the next end of the list, and a failed reload does not page from 1 under old rows.
+    const kept = this.state.dataArray.length > 0;
+    this.pageIndex = kept ? Math.max(1, this.pagesShown) : 1;
+    const finished = kept && this.pageIndex >= this.pageCount;
     this.setState(state => ({
       isRefreshing: false,
-      footState: FOOT_HIDE,
+      footState: finished ? FOOT_FINISH : FOOT_HIDE,
       loadState: state.dataArray.length > 0 ? LOAD_SUCCESS : state.loadState,
     }));
   }
@@ -282,8 +287,9 @@ export class BaseListPage<
     if (Date.now() - this.loadTime < END_REACHED_QUIET_MS) {
       return;
     }
-    const {footState} = this.state;
-    if (footState === FOOT_LOADING) {
+    const {footState, isRefreshing} = this.state;
+    // While page 1 is asked again, the rows shown are not the ones a next page would follow.
+    if (footState === FOOT_LOADING || isRefreshing) {
       return;
     }
     if (footState === FOOT_FINISH || this.pageIndex >= this.pageCount) {
