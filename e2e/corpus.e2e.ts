@@ -13,7 +13,7 @@ import {
   type ShapeService,
 } from '../src/testing/corpusShapes';
 import {KNOWN_CORPUS_FAILURES, knownFailure} from './knownFailures';
-import {crashShown, openSession, type Session} from './rig';
+import {builtRoutes, crashShown, openSession, type Session} from './rig';
 import {launchBrowser, openWorld, type World} from './support';
 
 // Every built route, for every account that reaches it, answered with every malformed shape, in
@@ -105,21 +105,13 @@ after(async () => {
   await world?.close();
 });
 
-async function builtRoutes(): Promise<string[]> {
-  const frame = await sessions[0].session.layer();
-  return frame.evaluate(() => [
-    ...(globalThis as unknown as {previewLayer: {builtRoutes: string[]}})
-      .previewLayer.builtRoutes,
-  ]);
-}
-
 function firstLines(text: string, lines = 3): string {
   return text.split('\n').slice(0, lines).join(' / ');
 }
 
 describe('the malformed-reply corpus in the browser', () => {
   it('every built route has start data and the accounts that reach it', async () => {
-    const missing = (await builtRoutes()).filter(
+    const missing = (await builtRoutes(sessions[0].session)).filter(
       route => !ROUTE_SAMPLES[route as RouteName],
     );
     assert.deepEqual(
@@ -135,7 +127,7 @@ describe('the malformed-reply corpus in the browser', () => {
     async () => {
       const started = Date.now();
       const cases: Case[] = [];
-      for (const route of await builtRoutes()) {
+      for (const route of await builtRoutes(sessions[0].session)) {
         for (const account of ROUTE_SAMPLES[route as RouteName]?.accounts ??
           []) {
           for (const shape of SHAPES) {

@@ -231,6 +231,15 @@ export async function openSession(
   return session;
 }
 
+/** The routes the layer page has screens for: its route table as it stands when the check runs. */
+export async function builtRoutes(session: Session): Promise<string[]> {
+  const frame = await session.layer();
+  return frame.evaluate(() => [
+    ...(globalThis as unknown as {previewLayer: {builtRoutes: string[]}})
+      .previewLayer.builtRoutes,
+  ]);
+}
+
 /** A mouse drag in twelve steps, slow enough for a pan responder to take it as a gesture. */
 export async function drag(
   page: Page,
