@@ -1,26 +1,28 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import os from 'node:os';
 import {after, before, describe, it} from 'node:test';
 
 import type {AxeResults, NodeResult, Result, RunOptions} from 'axe-core';
 import type {Browser, Frame, Route} from 'playwright-core';
 
-import {ROUTE_SAMPLES, sampleDataText} from '../preview/routeSamples';
+import {ROUTE_SAMPLES} from '../preview/routeSamples';
 import {Colors} from '../src/shell/colors';
 import type {RouteName} from '../src/shell/routeNames';
-import {builtRoutes, crashShown, openSession, type Session} from './rig';
+import {
+  builtRoutes,
+  crashShown,
+  openSession,
+  POOL_SIZE,
+  START_SETTLE_MS,
+  startSample,
+  type Session,
+} from './rig';
 import {DEV_WEB_ROOT, launchBrowser, openWorld, type World} from './support';
 
 // axe-core over every built route in real react-native-web, where `accessibilityRole` and
 // `accessibilityLabel` become `role` and `aria-label`. The development build: its DOM is the
 // production one, and React's own checks (a wrong prop type) are logged on top.
 
-const POOL = Math.max(
-  2,
-  Math.min(6, Math.floor(os.availableParallelism() / 2)),
-);
-const SETTLE_MS = 2500;
 const AXE_SOURCE = fs.readFileSync(
   require.resolve('axe-core/axe.min.js'),
   'utf8',
@@ -212,7 +214,7 @@ const sessions: Session[] = [];
 before(async () => {
   world = await openWorld(DEV_WEB_ROOT);
   browser = await launchBrowser();
-  for (let index = 0; index < POOL; index++) {
+  for (let index = 0; index < POOL_SIZE; index++) {
     sessions.push(await openSession(browser, world));
   }
 });
@@ -232,17 +234,6 @@ function casesOf(routes: readonly string[]): Case[] {
       account => ({route, account}),
     ),
   );
-}
-
-/** Starts a route afresh in the same page and waits until its replies are shown. */
-async function startRoute(session: Session, {route, account}: Case) {
-  session.takeProblems();
-  await session.startLayer({
-    account,
-    page: route,
-    data: sampleDataText(route, account),
-  });
-  await session.settle(SETTLE_MS);
 }
 
 /** What fails on the layer's page as it stands: problems of the start, roleless tappables, axe. */
@@ -343,7 +334,7 @@ describe('accessibility of the layer in the browser', () => {
       let next = 0;
       const run = async (session: Session) => {
         for (let at = next++; at < cases.length; at = next++) {
-          await startRoute(session, cases[at]);
+          await startSample(session, cases[at].route, cases[at].account);
           failures.push(
             ...(await checkShown(
               session,
@@ -376,12 +367,12 @@ describe('accessibility of the layer in the browser', () => {
         await session.page.route(mainApi, refuseMainService);
       }
       try {
-        await startRoute(session, state.start);
+        await startSample(session, state.start.route, state.start.account);
         for (const testID of state.press) {
           await frame.getByTestId(testID).last().click();
         }
         await frame.getByTestId(state.shows).last().waitFor();
-        await session.settle(SETTLE_MS);
+        await session.settle(START_SETTLE_MS);
       } finally {
         if (state.refuseMain) {
           await session.page.unroute(mainApi, refuseMainService);
