@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import os from 'node:os';
 import {after, before, describe, it} from 'node:test';
 
 import type {Browser, Route} from 'playwright-core';
 
-import {ROUTE_SAMPLES, sampleDataText} from '../preview/routeSamples';
+import {ROUTE_SAMPLES} from '../preview/routeSamples';
 import type {RouteName} from '../src/shell/routeNames';
 import {
   CORPUS_SHAPES,
@@ -13,17 +12,19 @@ import {
   type ShapeService,
 } from '../src/testing/corpusShapes';
 import {KNOWN_CORPUS_FAILURES, knownFailure} from './knownFailures';
-import {crashShown, openSession, type Session} from './rig';
+import {
+  builtRoutes,
+  crashShown,
+  openSession,
+  POOL_SIZE,
+  startSample,
+  type Session,
+} from './rig';
 import {launchBrowser, openWorld, type World} from './support';
 
 // Every built route, for every account that reaches it, answered with every malformed shape, in
 // real react-native-web. The dev services give each reply its real sample, the shape rewrites it.
 
-const POOL = Math.max(
-  2,
-  Math.min(6, Math.floor(os.availableParallelism() / 2)),
-);
-const SETTLE_MS = 2500;
 const SHAPES: readonly CorpusShape[] = [...CORPUS_SHAPES, LISTS_EMPTY];
 
 interface Case {
@@ -74,7 +75,7 @@ before(async () => {
   world = await openWorld();
   browser = await launchBrowser();
   const at = world;
-  for (let index = 0; index < POOL; index++) {
+  for (let index = 0; index < POOL_SIZE; index++) {
     const session = await openSession(browser, at, {
       // The shapes fail requests on purpose: Chromium's line for a failed resource is expected.
       ignoreConsole: text => text.startsWith('Failed to load resource'),
@@ -105,21 +106,13 @@ after(async () => {
   await world?.close();
 });
 
-async function builtRoutes(): Promise<string[]> {
-  const frame = await sessions[0].session.layer();
-  return frame.evaluate(() => [
-    ...(globalThis as unknown as {previewLayer: {builtRoutes: string[]}})
-      .previewLayer.builtRoutes,
-  ]);
-}
-
 function firstLines(text: string, lines = 3): string {
   return text.split('\n').slice(0, lines).join(' / ');
 }
 
 describe('the malformed-reply corpus in the browser', () => {
   it('every built route has start data and the accounts that reach it', async () => {
-    const missing = (await builtRoutes()).filter(
+    const missing = (await builtRoutes(sessions[0].session)).filter(
       route => !ROUTE_SAMPLES[route as RouteName],
     );
     assert.deepEqual(
@@ -135,7 +128,7 @@ describe('the malformed-reply corpus in the browser', () => {
     async () => {
       const started = Date.now();
       const cases: Case[] = [];
-      for (const route of await builtRoutes()) {
+      for (const route of await builtRoutes(sessions[0].session)) {
         for (const account of ROUTE_SAMPLES[route as RouteName]?.accounts ??
           []) {
           for (const shape of SHAPES) {
@@ -150,13 +143,7 @@ describe('the malformed-reply corpus in the browser', () => {
         for (let at = next++; at < cases.length; at = next++) {
           const {route, account, shape: current} = cases[at];
           shape.current = current;
-          session.takeProblems();
-          await session.startLayer({
-            account,
-            page: route,
-            data: sampleDataText(route, account),
-          });
-          await session.settle(SETTLE_MS);
+          await startSample(session, route, account);
           const problems = session
             .takeProblems()
             .map(problem => `${problem.kind}: ${firstLines(problem.text)}`);

@@ -1,6 +1,9 @@
+import os from 'node:os';
+
 import type {Browser, BrowserContext, Frame, Page} from 'playwright-core';
 
 import type {PreviewLayerApi} from '../preview/layerApi';
+import {sampleDataText} from '../preview/routeSamples';
 import type {World} from './support';
 
 /** Something the page did that a check must fail on, unless it is a service's refusal. */
@@ -229,6 +232,42 @@ export async function openSession(
     close: () => context.close(),
   };
   return session;
+}
+
+/** How many preview pages a check over every route drives side by side. */
+export const POOL_SIZE = Math.max(
+  2,
+  Math.min(6, Math.floor(os.availableParallelism() / 2)),
+);
+
+/** How long a start of a route may take to show its replies. */
+export const START_SETTLE_MS = 2500;
+
+/**
+ * Starts a route afresh in the same page, as the account, with its sample start data, and waits
+ * until its replies are shown. Problems of earlier starts are dropped.
+ */
+export async function startSample(
+  session: Session,
+  route: string,
+  account: string,
+): Promise<void> {
+  session.takeProblems();
+  await session.startLayer({
+    account,
+    page: route,
+    data: sampleDataText(route, account),
+  });
+  await session.settle(START_SETTLE_MS);
+}
+
+/** The routes the layer page has screens for: its route table as it stands when the check runs. */
+export async function builtRoutes(session: Session): Promise<string[]> {
+  const frame = await session.layer();
+  return frame.evaluate(() => [
+    ...(globalThis as unknown as {previewLayer: {builtRoutes: string[]}})
+      .previewLayer.builtRoutes,
+  ]);
 }
 
 /** A mouse drag in twelve steps, slow enough for a pan responder to take it as a gesture. */

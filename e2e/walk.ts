@@ -3,7 +3,7 @@ import type {Browser} from 'playwright-core';
 import {createRandom} from '../dev-services/model/prng';
 import {sampleDataText, ROUTE_SAMPLES} from '../preview/routeSamples';
 import {HOST_START_ROUTES, type RouteName} from '../src/shell/routeNames';
-import {crashShown, drag, openSession, type Session} from './rig';
+import {builtRoutes, crashShown, drag, openSession, type Session} from './rig';
 import {openWorld} from './support';
 
 // A seeded random walk over the preview and the dev services. The actions are drawn from the seed
@@ -295,13 +295,7 @@ export async function walk(
     log: [],
   };
   try {
-    const built = await (
-      await session.layer()
-    ).evaluate(
-      () =>
-        (globalThis as unknown as {previewLayer: {builtRoutes: string[]}})
-          .previewLayer.builtRoutes,
-    );
+    const built = await builtRoutes(session);
     const routes = startRoutesOf(account, built);
     if (routes.length === 0) {
       throw new Error(`${account} has no built start route to walk from.`);

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import {CommonStyles} from '@shell/CommonStyles';
-import {LoadView} from '@shell/LoadView';
+import {LOADING_LABEL, LoadView} from '@shell/LoadView';
 
 import {BasePage} from './BasePage';
 import {EmptyView} from './EmptyView';
@@ -316,7 +316,11 @@ export class BaseListPage<
     }
     return (
       <View style={styles.footer} testID="list.footer.loading">
-        <ActivityIndicator size="small" color="gray" />
+        <ActivityIndicator
+          size="small"
+          color="gray"
+          accessibilityLabel={LOADING_LABEL}
+        />
         <Text style={[CommonStyles.fontGray, styles.footerText]}>
           正在加载更多数据...
         </Text>
