@@ -26,6 +26,8 @@ interface Commit {
   actualMs: number;
   /** Rows drawn by `_renderItem` up to this commit. */
   drawn: number;
+  /** The DOM changes the commit made. */
+  mutations: number;
 }
 
 interface Probe {
@@ -99,12 +101,22 @@ const benchApi = {
 };
 (window as unknown as {benchApi: typeof benchApi}).benchApi = benchApi;
 
+// Mutation records queue up as the DOM changes; the ones taken at a commit are that commit's.
+const mutations = new MutationObserver(() => {});
+mutations.observe(document.getElementById('root') as HTMLElement, {
+  subtree: true,
+  childList: true,
+  attributes: true,
+  characterData: true,
+});
+
 function onRender(_id: string, phase: string, actualMs: number): void {
   probe.commits.push({
     at: performance.now(),
     phase,
     actualMs,
     drawn: probe.drawn.length,
+    mutations: mutations.takeRecords().length,
   });
 }
 

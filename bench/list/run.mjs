@@ -84,8 +84,8 @@ async function appendScenario({n, settleMs}) {
     const commits = probe.commits.slice(from.commits);
     return {
       commits: commits.length,
-      // A commit in which nothing rendered: the list's own re-measure that changed nothing.
-      emptyCommits: commits.filter(commit => commit.actualMs === 0).length,
+      // A commit that changed nothing in the DOM: the list's own re-measure that found nothing to do.
+      emptyCommits: commits.filter(commit => commit.mutations === 0).length,
       rowsDrawn: probe.drawn.length - from.drawn,
       list: commits,
     };

@@ -73,7 +73,7 @@ class CountedRowsPage extends BareRowsPage {
 
   _renderItem(row: Row): React.ReactNode {
     CountedRowsPage.drawn.push(row.name);
-    return super._renderItem(row, 0);
+    return super._renderItem(row);
   }
 
   _separator = (): React.ReactElement => <View testID="rows.separator" />;

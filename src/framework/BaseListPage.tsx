@@ -427,7 +427,6 @@ export class BaseListPage<
         onEndReached={this._onEndReached}
         onEndReachedThreshold={0.1}
         initialNumToRender={this.pageSize}
-        windowSize={3}
         maxToRenderPerBatch={10}
         testID="list"
       />
