@@ -134,42 +134,28 @@ async function appendScenario({n, settleMs}) {
   };
 }
 
-function summarise(samples) {
-  return {
-    replyToRowsMs: spread(
-      samples.map(s => s.replyToRowsMs),
-      2,
-    ),
-    replyToLastCommitMs: spread(
-      samples.map(s => s.replyToLastCommitMs),
-      2,
-    ),
-    commits: spread(
-      samples.map(s => s.commits),
-      0,
-    ),
-    emptyCommits: spread(
-      samples.map(s => s.emptyCommits),
-      0,
-    ),
-    rowsDrawn: spread(
-      samples.map(s => s.rowsDrawn),
-      0,
-    ),
-    rowsRedrawn: spread(
-      samples.map(s => s.rowsRedrawn),
-      0,
-    ),
-    rowsInDom: spread(
-      samples.map(s => s.rowsInDom),
-      0,
-    ),
-    domNodes: spread(
-      samples.map(s => s.domNodes),
-      0,
-    ),
-  };
-}
+// Each figure of an append, with the decimals it is given in.
+const FIGURES = {
+  replyToRowsMs: 2,
+  replyToLastCommitMs: 2,
+  commits: 0,
+  emptyCommits: 0,
+  rowsDrawn: 0,
+  rowsRedrawn: 0,
+  rowsInDom: 0,
+  domNodes: 0,
+};
+
+const summarise = (samples, figures) =>
+  Object.fromEntries(
+    Object.entries(figures).map(([key, digits]) => [
+      key,
+      spread(
+        samples.map(sample => sample[key]),
+        digits,
+      ),
+    ]),
+  );
 
 function printTable(pages, firstReply, ratios) {
   const cell = (text, width) => String(text).padStart(width);
@@ -221,23 +207,16 @@ export async function runListBench({chromiumPath, runs = 10}) {
       }
     }
     const pages = Object.fromEntries(
-      CASES.map(n => [n, summarise(samples[n])]),
+      CASES.map(n => [n, summarise(samples[n], FIGURES)]),
     );
-    const first = samples[2].map(sample => sample.first);
-    const firstReply = {
-      commits: spread(
-        first.map(f => f.commits),
-        0,
-      ).median,
-      emptyCommits: spread(
-        first.map(f => f.emptyCommits),
-        0,
-      ).median,
-      rowsDrawn: spread(
-        first.map(f => f.rowsDrawn),
-        0,
-      ).median,
-    };
+    const firstReply = Object.fromEntries(
+      Object.entries(
+        summarise(
+          samples[2].map(sample => sample.first),
+          {commits: 0, emptyCommits: 0, rowsDrawn: 0},
+        ),
+      ).map(([key, figure]) => [key, figure.median]),
+    );
     const ratios = {
       replyToRows: {
         ofMedians: ratio(
