@@ -71,8 +71,16 @@ function pageCountOf(value: unknown): number {
     : 1;
 }
 
+/**
+ * While a later page is asked, the list holds a page of these empty cells after its rows. The list
+ * places them (0 px tall) in its render window, so the reply fills cells already in the window and
+ * shows in one commit; a list that grows instead widens its window in a second commit after the first.
+ */
+const SLOT: unique symbol = Symbol('slot');
+type Cell<Row> = Row | typeof SLOT;
+
 interface RowProps<Row> {
-  item: Row;
+  item: Cell<Row>;
   index: number;
   render: (item: Row, index: number) => React.ReactNode;
   extra: unknown;
@@ -84,8 +92,8 @@ const ListRow = React.memo(function MemoRow<Row>({
   index,
   render,
 }: RowProps<Row>) {
-  return <>{render(item, index)}</>;
-}) as <Row>(props: RowProps<Row>) => React.JSX.Element;
+  return item === SLOT ? null : <>{render(item, index)}</>;
+}) as <Row>(props: RowProps<Row>) => React.JSX.Element | null;
 
 /** The base of every page whose body is a scrolling, paged list. */
 export class BaseListPage<
@@ -120,6 +128,7 @@ export class BaseListPage<
   private pagesShown = 0;
   private nudged = false;
   private scrollOffset?: Animated.Value;
+  private cells?: {rows: Row[]; slots: number; data: Cell<Row>[]};
 
   /** The list's request, for a list that declares one: `loadData` sends it for the page asked. */
   listRequest?(): ListRequest<Row> | undefined;
@@ -328,27 +337,58 @@ export class BaseListPage<
     );
   };
 
+  // Each row draws the separator above it, so that a row appended later needs no redraw of the one
+  // before it.
   private renderRow = (item: Row, index: number): React.ReactNode => {
+    const separator = index > 0 ? this._separator() : null;
     const row = this._renderItem(item, index);
     if (!this.isSwipeable) {
-      return row;
+      return (
+        <>
+          {separator}
+          {row}
+        </>
+      );
     }
     const nudge = index === 0 && !this.nudged;
     if (nudge) {
       this.nudged = true;
     }
     return (
-      <SwipeRow
-        actionName={this.actionName}
-        onAction={() => this.pressDelete(item)}
-        nudge={nudge}
-        testID={`list.row.${index}`}>
-        {row}
-      </SwipeRow>
+      <>
+        {separator}
+        <SwipeRow
+          actionName={this.actionName}
+          onAction={() => this.pressDelete(item)}
+          nudge={nudge}
+          testID={`list.row.${index}`}>
+          {row}
+        </SwipeRow>
+      </>
     );
   };
 
-  private renderListItem = ({item, index}: {item: Row; index: number}) => (
+  /** The list's cells: the rows, and a page of slots while the next page is on its way. */
+  private listCells(rows: Row[], footState: FootState): Cell<Row>[] {
+    const slots =
+      footState === FOOT_LOADING && this.pageIndex > 1 ? this.pageSize : 0;
+    const last = this.cells;
+    if (last?.rows === rows && last.slots === slots) {
+      return last.data;
+    }
+    const data: Cell<Row>[] =
+      slots > 0 ? [...rows, ...new Array<typeof SLOT>(slots).fill(SLOT)] : rows;
+    this.cells = {rows, slots, data};
+    return data;
+  }
+
+  private renderListItem = ({
+    item,
+    index,
+  }: {
+    item: Cell<Row>;
+    index: number;
+  }) => (
     <ListRow
       item={item}
       index={index}
@@ -357,11 +397,12 @@ export class BaseListPage<
     />
   );
 
-  private keyExtractor = (_row: Row, index: number) => String(index);
+  private keyExtractor = (_row: Cell<Row>, index: number) => String(index);
 
   /** The list's body, chosen by its state; a subclass places it under its own head. */
   renderBody(): React.ReactElement {
-    const {loadState, dataArray, errorInfo, isRefreshing} = this.state;
+    const {loadState, dataArray, errorInfo, isRefreshing, footState} =
+      this.state;
     if (loadState === LOAD_REFRESH) {
       return <LoadView />;
     }
@@ -378,15 +419,15 @@ export class BaseListPage<
       return <EmptyView />;
     }
     return (
-      <RefreshableList
-        listRef={this.listRef}
+      <RefreshableList<Cell<Row>>
+        // The slots stay inside: to its users the list holds rows only.
+        listRef={this.listRef as React.Ref<FlatList<Cell<Row>>>}
         style={styles.list}
-        data={dataArray}
+        data={this.listCells(dataArray, footState)}
         extraData={this.rowExtra()}
         renderItem={this.renderListItem}
         keyExtractor={this.keyExtractor}
         ListHeaderComponent={this._renderHeader()}
-        ItemSeparatorComponent={this._separator}
         // An element, not the function: the web list re-renders its footer only when a prop changes.
         ListFooterComponent={this._renderFooter()}
         onScroll={this.onListScroll}
@@ -395,7 +436,7 @@ export class BaseListPage<
         onRefresh={this._onRefresh}
         onEndReached={this._onEndReached}
         onEndReachedThreshold={0.1}
-        windowSize={7}
+        initialNumToRender={this.pageSize}
         maxToRenderPerBatch={10}
         testID="list"
       />

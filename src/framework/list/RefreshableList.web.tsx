@@ -87,6 +87,8 @@ export class RefreshableList<Row> extends React.Component<
         </Animated.View>
         <FlatList
           ref={listRef}
+          // A viewport of rows above and below: in the browser every row drawn is DOM kept alive.
+          windowSize={3}
           {...rest}
           onScroll={this.onScroll}
           scrollEventThrottle={16}
