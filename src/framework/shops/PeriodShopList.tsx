@@ -6,7 +6,7 @@ import type {RouteTarget} from '@shell/routeParams';
 import type {ListFailure} from '../BaseListPage';
 import type {PeriodCache} from '../period/PeriodCache';
 import type {PeriodPageParams} from '../period/periodParams';
-import {PeriodListPage} from '../PeriodListPage';
+import {PeriodListPage, type PeriodListState} from '../PeriodListPage';
 import {
   ShopFigureCard,
   ShopSumHeader,
@@ -23,7 +23,8 @@ export abstract class PeriodShopList<
   Row extends ShopRow,
   P extends PeriodPageParams = PeriodPageParams,
   Reply = Row[] | null | undefined,
-> extends PeriodListPage<P, Row> {
+  S extends PeriodListState<Row> = PeriodListState<Row>,
+> extends PeriodListPage<P, Row, S> {
   abstract entry: ShopListEntry<Row>;
   cache?: PeriodCache<Row[]>;
   replyCache?: PeriodCache<Reply>;
