@@ -217,7 +217,7 @@ export function CardBonusLines({
   );
 }
 
-/** The staff list's sums, money with at most two decimals. */
+/** The staff list's sums, each over its money (at most two decimals) and people. */
 export function CardStaffHeader({
   rows,
 }: {
@@ -226,15 +226,17 @@ export function CardStaffHeader({
   const sum = (field: keyof CardBonusFigures) =>
     exactSum(rows.map(row => row?.[field]));
   return (
-    <CardBonusLines
-      figures={{
-        chargePrice: moneyText(rows.map(row => row?.chargePrice)),
-        chargeNum: sum('chargeNum'),
-        sellPrice: moneyText(rows.map(row => row?.sellPrice)),
-        sellNum: sum('sellNum'),
-      }}
-      testID="cardBonus.staff.totals"
-    />
+    <FigureCard style={styles.band} testID="cardBonus.staff.totals">
+      <CardBonusPanes
+        figures={{
+          chargePrice: moneyText(rows.map(row => row?.chargePrice)),
+          chargeNum: sum('chargeNum'),
+          sellPrice: moneyText(rows.map(row => row?.sellPrice)),
+          sellNum: sum('sellNum'),
+        }}
+        testID="cardBonus.staff.totals"
+      />
+    </FigureCard>
   );
 }
 
@@ -291,4 +293,5 @@ const styles = StyleSheet.create({
   rounded: {borderRadius: 8},
   staff: {backgroundColor: Colors.white, paddingHorizontal: 12},
   shop: {paddingVertical: 10},
+  band: {backgroundColor: Colors.background},
 });

@@ -4,6 +4,7 @@ import {CommonUtils} from '@shell/CommonUtils';
 import {wholeList, type ListRequest} from '@framework/BaseListPage';
 import {PeriodTabPage, type PeriodTabParams} from '@framework/PeriodTabPage';
 import {scopeId} from '@framework/scope';
+import {RecordGap} from '@framework/TotalsBand';
 
 import {
   COMMISSIONS,
@@ -62,6 +63,8 @@ export class StaffCommissionTab<K extends CommissionKind> extends PeriodTabPage<
       ),
     );
   }
+
+  _separator = (): React.ReactElement => <RecordGap />;
 
   _renderHeader(): React.ReactElement {
     const {StaffHeader} = this.commission;
