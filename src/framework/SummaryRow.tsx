@@ -58,6 +58,7 @@ export function SummaryRow({
       style={[CommonStyles.commonitem, styles.row]}
       activeOpacity={CommonUtils.activeOpacity}
       onPress={onPress}
+      accessibilityRole="button"
       testID={testID}>
       {content}
     </TouchableOpacity>
