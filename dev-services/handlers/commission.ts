@@ -19,7 +19,6 @@ import {cardCommission} from '../model/commission';
 import {
   cardBonuses,
   cashBonuses,
-  newestPage,
   staffPerformance,
   sumCardBonus,
   tiersText,
@@ -32,7 +31,7 @@ import {
 import type {Store} from '../model/store';
 import type {Period} from '../model/time';
 import type {Recharge, ServiceOrder, Staff} from '../model/types';
-import {mainPageOf, staffScope} from './performanceScope';
+import {newestFirst, staffScope} from './performanceScope';
 import {commissionRechargeRow, orderRow} from './performanceRows';
 import {periodOf, roleShops, shopInScope, visibleShops, yuan} from './scope';
 
@@ -188,12 +187,7 @@ export const commissionRoutes = [
       handInputPrice: yuan(manual.reduce((sum, a) => sum + a.price, 0)),
       handInputNum: manual.reduce((sum, a) => sum + a.num, 0),
       shopCashBonusDto: {targetRatioStr: tiersText(staff)},
-      pagedResultDto: mainPageOf(
-        newestPage([orders], params.pageIndex, params.pageSize),
-        orders.length,
-        params.pageSize,
-        o => orderRow(store, o),
-      ),
+      pagedResultDto: newestFirst([orders], params, o => orderRow(store, o)),
     };
   }),
 
@@ -247,11 +241,8 @@ export const commissionRoutes = [
       ...staffHead(store, staff),
       subName: staff.name,
       ...cardFigures(bonus),
-      resultDto: mainPageOf(
-        newestPage([sold], params.pageIndex, params.pageSize),
-        sold.length,
-        params.pageSize,
-        r => commissionRechargeRow(store, r),
+      resultDto: newestFirst([sold], params, r =>
+        commissionRechargeRow(store, r),
       ),
     };
   }),

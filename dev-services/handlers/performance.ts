@@ -19,7 +19,6 @@ import {
 import {route} from '../http/route';
 import {
   balances,
-  newestPage,
   shopPerformance,
   staffPerformance,
   staffPerformances,
@@ -29,7 +28,7 @@ import type {Store} from '../model/store';
 import type {Period} from '../model/time';
 import type {Cents, Recharge, ServiceOrder} from '../model/types';
 import {
-  mainPageOf,
+  newestFirst,
   performanceScope,
   type PerformanceScope,
 } from './performanceScope';
@@ -197,12 +196,7 @@ export const performanceRoutes = [
       o => o.totalPrice,
     );
     return {
-      resultDto: mainPageOf(
-        newestPage(selected.lists, params.pageIndex, params.pageSize),
-        selected.count,
-        params.pageSize,
-        o => orderRow(store, o),
-      ),
+      resultDto: newestFirst(selected.lists, params, o => orderRow(store, o)),
       totalPrice: yuan(selected.amount),
       totalNum: selected.count,
     };
@@ -239,11 +233,8 @@ export const performanceRoutes = [
           : o.totalPrice,
     );
     return {
-      orderResultDto: mainPageOf(
-        newestPage(selected.lists, params.pageIndex, params.pageSize),
-        selected.count,
-        params.pageSize,
-        o => orderRow(store, o),
+      orderResultDto: newestFirst(selected.lists, params, o =>
+        orderRow(store, o),
       ),
       totalPrice: yuan(selected.amount),
       totalNum: selected.count,
@@ -271,11 +262,8 @@ export const performanceRoutes = [
         r => r.payPrice,
       );
       return {
-        resultDto: mainPageOf(
-          newestPage(selected.lists, params.pageIndex, params.pageSize),
-          selected.count,
-          params.pageSize,
-          r => rechargeRow(store, r),
+        resultDto: newestFirst(selected.lists, params, r =>
+          rechargeRow(store, r),
         ),
         memberInvestPrice: yuan(selected.amount),
         memberInvestNum: selected.count,

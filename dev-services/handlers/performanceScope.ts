@@ -1,6 +1,7 @@
 import type {MainPageReply} from '../../src/contract/endpoint';
 import {badRequest, forbidden, notFound} from '../http/failure';
 import type {HandlerContext} from '../http/route';
+import {newestPage} from '../model/performance';
 import type {Staff} from '../model/types';
 import {shopInScope, visibleShops} from './scope';
 
@@ -64,15 +65,15 @@ export function staffScope(
   return {shopIds: scope.shopIds, staff: scope.staff};
 }
 
-/** A page of a main-service list; a page past the end is empty. */
-export function mainPageOf<T, Row>(
-  records: readonly T[],
-  count: number,
-  pageSize: number,
+/** A page of a main-service list over several shops' records, newest first; past the end it is empty. */
+export function newestFirst<T extends {id: number; time: number}, Row>(
+  lists: readonly (readonly T[])[],
+  page: {pageIndex: number; pageSize: number},
   row: (record: T) => Row,
 ): MainPageReply<Row> {
+  const count = lists.reduce((sum, list) => sum + list.length, 0);
   return {
-    items: records.map(row),
-    totalPageCount: Math.ceil(count / pageSize),
+    items: newestPage(lists, page.pageIndex, page.pageSize).map(row),
+    totalPageCount: Math.ceil(count / page.pageSize),
   };
 }

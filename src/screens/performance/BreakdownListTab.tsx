@@ -4,13 +4,13 @@ import {listState, type ListState} from '@framework/BaseListPage';
 import {PeriodTabPage, type PeriodTabParams} from '@framework/PeriodTabPage';
 import {scopeParams} from '@framework/scope';
 import {RecordGap, TotalsBand} from '@framework/TotalsBand';
+import {memberDetailTarget} from '@framework/memberCard';
 import type {
   PerformanceOrder,
   PerformanceRecharge,
 } from '@contract/performance';
 
 import {BREAKDOWNS, type BreakdownRoute, type BreakdownRow} from './breakdowns';
-import {memberCardTarget} from './performanceRoutes';
 import {PerformanceOrderCard} from './PerformanceOrderCard';
 import type {FilterTab} from './performanceTexts';
 import {RechargeItem} from './RechargeItem';
@@ -51,7 +51,7 @@ export class BreakdownListTab extends PeriodTabPage<
   }
 
   openCard(row: Partial<PerformanceRecharge>): void {
-    const target = memberCardTarget(row?.userMemberCardId, this.params ?? {});
+    const target = memberDetailTarget(row?.userMemberCardId, this.params ?? {});
     if (target) {
       this.open(target);
     }

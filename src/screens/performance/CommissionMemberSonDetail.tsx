@@ -5,6 +5,7 @@ import {Colors, CommonStyles} from '@shell/CommonStyles';
 import type {RouteParams} from '@shell/routeParams';
 import {mainPage} from '@framework/BaseListPage';
 import {figureText, pickFields} from '@framework/figures';
+import {memberDetailTarget} from '@framework/memberCard';
 import {
   GetSingleSubMemberBonus,
   type CommissionRecharge,
@@ -12,7 +13,6 @@ import {
 } from '@contract/performance';
 
 import {CardBonusLines} from './CommissionParts';
-import {memberCardTarget} from './performanceRoutes';
 import {RechargeItem} from './RechargeItem';
 import {StaffDetailPage} from './StaffDetailPage';
 import {StaffHead} from './StaffHead';
@@ -57,7 +57,7 @@ export class CommissionMemberSonDetail extends StaffDetailPage<
 
   /** The card, with the shop and chain of this list, so that a recharge there is booked to them. */
   openCard(row: CommissionRecharge): void {
-    const target = memberCardTarget(row?.userMemberCardId, {
+    const target = memberDetailTarget(row?.userMemberCardId, {
       ...this.shop(),
       leaderUserId: this.leaderUserId,
     });

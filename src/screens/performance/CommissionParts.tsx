@@ -25,6 +25,28 @@ const arrow = (
   />
 );
 
+/** A staff row, tappable as a whole. */
+function StaffButton({
+  onPress,
+  testID,
+  children,
+}: {
+  onPress: () => void;
+  testID: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      style={styles.staff}
+      activeOpacity={CommonUtils.activeOpacity}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}>
+      {children}
+    </TouchableOpacity>
+  );
+}
+
 // ---- Cash commission
 
 /** The chain's staff commission: the total of hairdressers and assistants, then each of the two. */
@@ -94,12 +116,7 @@ export function CashStaffRow({
   testID: string;
 }): React.JSX.Element {
   return (
-    <TouchableOpacity
-      style={styles.staff}
-      activeOpacity={CommonUtils.activeOpacity}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}>
+    <StaffButton onPress={onPress} testID={testID}>
       <Text style={[CommonStyles.fontGray, styles.shop]}>
         {'所属：' + figureText(row?.shopName)}
       </Text>
@@ -115,7 +132,7 @@ export function CashStaffRow({
         }
         right={arrow}
       />
-    </TouchableOpacity>
+    </StaffButton>
   );
 }
 
@@ -250,12 +267,7 @@ export function CardStaffRow({
   testID: string;
 }): React.JSX.Element {
   return (
-    <TouchableOpacity
-      style={styles.staff}
-      activeOpacity={CommonUtils.activeOpacity}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}>
+    <StaffButton onPress={onPress} testID={testID}>
       <StaffHead
         headerImg={row?.headerImg}
         name={row?.subName}
@@ -269,7 +281,7 @@ export function CardStaffRow({
       />
       <View style={CommonStyles.divider} />
       <CardBonusLines figures={row ?? {}} testID={testID} />
-    </TouchableOpacity>
+    </StaffButton>
   );
 }
 

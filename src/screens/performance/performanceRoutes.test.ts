@@ -5,7 +5,6 @@ import {
   boxTarget,
   commissionDetailTarget,
   commissionStaffListTarget,
-  memberCardTarget,
   performanceShopTarget,
   performanceStaffTarget,
   type PerformanceBox,
@@ -132,24 +131,5 @@ describe('where a row leads', () => {
       title: '小美 助理',
       leaderUserId: 9001,
     });
-  });
-
-  it.each<{cardId: unknown; scope: object; target: RouteTarget | undefined}>([
-    {
-      cardId: 700266,
-      scope: {leaderId: 101, leaderUserId: 9001},
-      target: {
-        route: 'MemberDetail',
-        params: {id: 700266, leaderId: 101, leaderUserId: 9001},
-      },
-    },
-    {
-      cardId: '700266',
-      scope: {leaderId: 0},
-      target: {route: 'MemberDetail', params: {id: 700266}},
-    },
-    {cardId: undefined, scope: {leaderId: 101}, target: undefined},
-  ])('the card of a recharge $cardId', ({cardId, scope, target}) => {
-    expect(memberCardTarget(cardId, scope)).toEqual(target);
   });
 });

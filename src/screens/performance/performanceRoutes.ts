@@ -88,27 +88,6 @@ export function performanceStaffTarget(
   };
 }
 
-/**
- * A member card behind a recharge, with the shop and chain of the list it was found in, so that a
- * recharge made from the card is booked to that shop.
- */
-export function memberCardTarget(
-  cardId: unknown,
-  scope: {leaderId?: unknown; leaderUserId?: unknown},
-): RouteTarget | undefined {
-  const id = scopeId(cardId);
-  return id === undefined
-    ? undefined
-    : {
-        route: 'MemberDetail',
-        params: {
-          id,
-          leaderId: scopeId(scope.leaderId),
-          leaderUserId: scopeId(scope.leaderUserId),
-        },
-      };
-}
-
 /** A staff member's hand-entered orders, from his commission: only him and the period. */
 export function manualOrdersTarget(
   period: HeaderParams,
