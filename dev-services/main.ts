@@ -1,8 +1,10 @@
 import type http from 'node:http';
 
 import {billRoutes} from './handlers/bills';
+import {commissionRoutes} from './handlers/commission';
 import {hostFormRoutes} from './handlers/hostForms';
 import {memberAddRoutes} from './handlers/memberAdd';
+import {performanceRoutes} from './handlers/performance';
 import {shopDataRoutes} from './handlers/shopData';
 import {shopRoutes} from './handlers/shops';
 import {picture} from './http/pictures';
@@ -62,6 +64,8 @@ export function createMainService(
         ...shopDataRoutes,
         ...hostFormRoutes,
         ...memberAddRoutes,
+        ...performanceRoutes,
+        ...commissionRoutes,
       ],
       reply: result => ({success: true, result: result ?? null, error: null}),
       refusal: message => ({success: false, result: null, error: {message}}),

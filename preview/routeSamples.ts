@@ -1,22 +1,11 @@
 import type {RouteName} from '../src/shell/routeNames';
+import {samplesOf, type AccountName, type RouteSample} from './samples/group';
+import {PERFORMANCE_SAMPLES} from './samples/performance';
 
-/** The seeded accounts, as the panel names them (kept free of the panel's browser-only modules). */
-type AccountName = 'boss' | 'boss1' | 'shop' | 'stylist' | 'reception';
+export type {RouteSample} from './samples/group';
 
-/**
- * How a route is reached in the seeded dev world: the accounts whose taps lead to it, and the start
- * data that opens it with real records. Every built route needs an entry; the browser corpus fails
- * for a route without one, and the preview's route picker fills in its data.
- */
-export interface RouteSample {
-  readonly accounts: readonly AccountName[];
-  /** The start data, as the screen's opener would pass it. */
-  readonly data?: Readonly<Record<string, unknown>>;
-  /** Data for an account whose own records differ (boss1's shop is not the chain's). */
-  readonly dataFor?: Readonly<
-    Partial<Record<AccountName, Readonly<Record<string, unknown>>>>
-  >;
-}
+// Every built route needs an entry; the browser corpus fails for a route without one, and the
+// preview's route picker fills in its data.
 
 const EVERYONE: readonly AccountName[] = [
   'boss',
@@ -92,6 +81,7 @@ export const ROUTE_SAMPLES: {readonly [R in RouteName]?: RouteSample} = {
   GrossEntry: {accounts: SHOP_OWNERS, data: THIS_MONTH},
   GrossEntrySon: {accounts: SHOP_OWNERS, data: THIS_MONTH},
   GrossEntrySonDetail: {accounts: SHOP_OWNERS, ...ofShop(THIS_MONTH)},
+  ...samplesOf(PERFORMANCE_SAMPLES),
 };
 
 /** The start data text that opens the route for the account, or "" when it needs none. */

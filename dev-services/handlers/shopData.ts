@@ -10,7 +10,7 @@ const POSITION_ENTRY = 1000;
 const PROJECT_ENTRY = 2000;
 
 /** Staff read their own shop's base data (the hand-entered order form); leaders their shops'. */
-function baseDataShop(context: HandlerContext, leaderId: number): Shop {
+export function baseDataShop(context: HandlerContext, leaderId: number): Shop {
   const {account, store} = context;
   if (account.kind === 'haird') {
     const shop = store.shop(leaderId);

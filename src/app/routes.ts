@@ -26,6 +26,18 @@ import {InvalidList} from '@screens/members/InvalidList';
 import {MemberDetail} from '@screens/members/MemberDetail';
 import {MemberRecharge} from '@screens/members/MemberRecharge';
 import {PromoteList} from '@screens/members/PromoteList';
+import {Commission} from '@screens/performance/Commission';
+import {CommissionSon} from '@screens/performance/CommissionSon';
+import {CommissionSonDetail} from '@screens/performance/CommissionSonDetail';
+import {CommissionMember} from '@screens/performance/CommissionMember';
+import {CommissionMemberSon} from '@screens/performance/CommissionMemberSon';
+import {CommissionMemberSonDetail} from '@screens/performance/CommissionMemberSonDetail';
+import {TotalPerformance} from '@screens/performance/TotalPerformance';
+import {TotalPerformanceSon} from '@screens/performance/TotalPerformanceSon';
+import {TotalPerformanceSonBarber} from '@screens/performance/TotalPerformanceSonBarber';
+import {TotalPerformanceSonTotal} from '@screens/performance/TotalPerformanceSonTotal';
+import {TotalPerformanceSonMember} from '@screens/performance/TotalPerformanceSonMember';
+import {TotalPerformanceSonProject} from '@screens/performance/TotalPerformanceSonProject';
 
 export type {RouteName} from '@shell/routeNames';
 export {ROUTE_NAMES, HOST_START_ROUTES, isRouteName} from '@shell/routeNames';
@@ -62,6 +74,18 @@ export const ROUTES: RouteTable = {
   MemberRecharge,
   ApplyOrSelectShop,
   SearchShop,
+  Commission,
+  CommissionSon,
+  CommissionSonDetail,
+  CommissionMember,
+  CommissionMemberSon,
+  CommissionMemberSonDetail,
+  TotalPerformance,
+  TotalPerformanceSon,
+  TotalPerformanceSonBarber,
+  TotalPerformanceSonTotal,
+  TotalPerformanceSonMember,
+  TotalPerformanceSonProject,
 };
 
 export function screenOf<R extends RouteName>(

@@ -26,8 +26,12 @@ export interface PeriodListState<Row> extends ListState<Row>, PeriodRecord {}
 
 export interface PeriodListLoad<Reply, Row> {
   cache?: PeriodCache<Row[]>;
+  /** Keeps whole replies instead of their rows, for a list that shows a reply's figures beside them. */
+  replyCache?: PeriodCache<Reply>;
   send: (dates: DateParams) => Promise<Reply>;
   rows: (reply: Reply) => Row[] | null | undefined;
+  /** Runs with each reply shown, from the service or from `replyCache`, as its rows show. */
+  onReply?: (reply: Reply) => void;
   /** Default: a toast, and the loading view stays so that another period can be tried. */
   failure?: ListFailure;
 }
@@ -90,10 +94,26 @@ export class PeriodListPage<
    */
   loadListForPeriod<Reply>({
     cache,
+    replyCache,
     send,
     rows,
+    onReply,
     failure = 'toast',
   }: PeriodListLoad<Reply, Row>): void {
+    if (replyCache || onReply) {
+      loadForPeriod<Reply>({
+        period: this.period(),
+        cache: replyCache,
+        send,
+        isCurrent: this.listGuard.ticket(),
+        show: reply => {
+          onReply?.(reply);
+          this.showRows(rows(reply));
+        },
+        fail: error => this.showLoadFailure(error, failure),
+      });
+      return;
+    }
     loadForPeriod<Row[]>({
       period: this.period(),
       cache,

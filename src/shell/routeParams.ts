@@ -91,7 +91,8 @@ export interface RouteParamMap {
   CommissionSonDetail: StaffPeriodParams;
   CommissionMember: PeriodParams;
   CommissionMemberSon: PeriodParams & {title?: string} & ScopeParams;
-  CommissionMemberSonDetail: StaffPeriodParams;
+  /** The chain, when the staff list had one, travels on to the member cards. */
+  CommissionMemberSonDetail: StaffPeriodParams & {leaderUserId?: number};
   TotalPerformance: PeriodParams;
   TotalPerformanceSon: ShopParams;
   TotalPerformanceSonBarber: StaffPeriodParams;

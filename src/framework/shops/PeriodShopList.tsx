@@ -3,9 +3,10 @@ import React from 'react';
 import {CommonUtils, type DateParams} from '@shell/CommonUtils';
 import type {RouteTarget} from '@shell/routeParams';
 
+import type {ListFailure} from '../BaseListPage';
 import type {PeriodCache} from '../period/PeriodCache';
 import type {PeriodPageParams} from '../period/periodParams';
-import {PeriodListPage} from '../PeriodListPage';
+import {PeriodListPage, type PeriodListState} from '../PeriodListPage';
 import {
   ShopFigureCard,
   ShopSumHeader,
@@ -15,16 +16,30 @@ import {
 
 /**
  * The shops of a chain for a period, one card each under a header that sums them; a shop opens its
- * own screen. The list comes whole in one reply, through the screen's cache when it has one.
+ * own screen. The list comes whole in one reply, through the screen's cache when it has one. A reply
+ * may carry the shops beside figures of its own (`rowsOf`, `showReply`), kept whole in `replyCache`.
  */
 export abstract class PeriodShopList<
   Row extends ShopRow,
   P extends PeriodPageParams = PeriodPageParams,
-> extends PeriodListPage<P, Row> {
+  Reply = Row[] | null | undefined,
+  S extends PeriodListState<Row> = PeriodListState<Row>,
+> extends PeriodListPage<P, Row, S> {
   abstract entry: ShopListEntry<Row>;
   cache?: PeriodCache<Row[]>;
+  replyCache?: PeriodCache<Reply>;
+  /** How a failed load shows; by default a toast, and the loading view stays. */
+  failure: ListFailure = 'toast';
 
-  abstract send(dates: DateParams): Promise<Row[] | null | undefined>;
+  abstract send(dates: DateParams): Promise<Reply>;
+
+  /** The shops of a reply: by default the reply is the list itself. */
+  rowsOf(reply: Reply): Row[] | null | undefined {
+    return Array.isArray(reply) ? reply : undefined;
+  }
+
+  /** Shows what a reply carries beside its shops, as they show. */
+  showReply?(reply: Reply): void;
   /** Where a shop's card leads, with the period handed down. */
   abstract shopTarget(
     row: Row,
@@ -39,8 +54,11 @@ export abstract class PeriodShopList<
     super.loadData();
     this.loadListForPeriod({
       cache: this.cache,
+      replyCache: this.replyCache,
       send: dates => this.send(dates),
-      rows: list => list,
+      rows: reply => this.rowsOf(reply),
+      onReply: this.showReply ? reply => this.showReply?.(reply) : undefined,
+      failure: this.failure,
     });
   }
 

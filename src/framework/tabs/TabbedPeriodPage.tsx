@@ -44,6 +44,14 @@ export abstract class TabbedPeriodPage<
       this.setState({tabs, loadSuccess: true});
       return;
     }
+    if (this.notiName !== '') {
+      // Made once for every period: a change while they come must not drop them.
+      Promise.resolve(tabs).then(
+        loaded => this.setState({tabs: loaded, loadSuccess: true}),
+        error => this.showToast(error),
+      );
+      return;
+    }
     this.loadPeriodReply({
       send: () => Promise.resolve(tabs),
       show: loaded => this.setState({tabs: loaded, loadSuccess: true}),

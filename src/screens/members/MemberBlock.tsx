@@ -12,6 +12,7 @@ import {
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import {figureText} from '@framework/figures';
+import {CardTypeTag} from '@framework/OrderLines';
 
 export interface MemberBlockProps {
   /** Avatar path as the service sends it; the default avatar when empty. */
@@ -28,15 +29,6 @@ export interface MemberBlockProps {
   /** The arrow at the right end; shown by default when the block is tappable. */
   arrow?: boolean;
   testID?: string;
-}
-
-/** The card type as a small rose tag; nothing for an empty name. */
-export function CardTypeTag({name}: {name: unknown}): React.JSX.Element | null {
-  const text = figureText(name);
-  if (text === '') {
-    return null;
-  }
-  return <Text style={[CommonStyles.fontPurpleSmall, styles.tag]}>{text}</Text>;
 }
 
 function pathOf(value: unknown): string | undefined {
@@ -124,13 +116,5 @@ const styles = StyleSheet.create({
   middle: {flex: 1, marginLeft: 10},
   line: {flexDirection: 'row', alignItems: 'center'},
   second: {marginTop: 8},
-  tag: {
-    marginLeft: 6,
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.purple,
-    borderRadius: 2,
-  },
   value: {marginLeft: 12},
 });

@@ -1,46 +1,11 @@
 import React from 'react';
-import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
 import {Colors, CommonStyles} from '@shell/CommonStyles';
-import {CommonUtils} from '@shell/CommonUtils';
+import {FigureCard, FigurePane} from '@framework/FigureCard';
 import {figureText} from '@framework/figures';
 import {DotCard} from '@framework/ShopCard';
 import type {ShopMemberRow, StaffMemberRow} from '@contract/members';
-
-interface FiguresProps {
-  label: string;
-  amount: unknown;
-  count: unknown;
-  testID?: string;
-}
-
-/** A label over its money and its head count. */
-function Figures({label, amount, count, testID}: FiguresProps) {
-  return (
-    <View style={styles.figures}>
-      <Text style={CommonStyles.fontBlack}>{label}</Text>
-      <View style={styles.values}>
-        <Text
-          style={[CommonStyles.fontPurple, styles.value]}
-          testID={testID ? `${testID}.amount` : undefined}>
-          {figureText(amount, ' 元')}
-        </Text>
-        <Text
-          style={CommonStyles.fontPurple}
-          testID={testID ? `${testID}.count` : undefined}>
-          {figureText(count, ' 人')}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-const arrow = (
-  <Image
-    source={CommonUtils.getNativeIcon('icon_click_tag')}
-    style={CommonStyles.clickImgTag}
-  />
-);
 
 const nameLine = (name: unknown, position?: unknown, blanks = '  ') =>
   figureText(name) +
@@ -60,26 +25,22 @@ export function ShopMemberCard({
 }: ShopMemberCardProps): React.JSX.Element {
   return (
     <DotCard title={nameLine(row?.name)}>
-      <TouchableOpacity
-        style={styles.pane}
-        activeOpacity={CommonUtils.activeOpacity}
-        accessibilityRole="button"
-        onPress={onPress}
-        testID={testID}>
-        <Figures
+      <FigureCard onPress={onPress} testID={testID}>
+        <FigurePane
           label="会员充值"
           amount={row?.recharge?.amount}
           count={row?.recharge?.newMemberCount}
+          unit=" 人"
           testID={testID ? `${testID}.recharge` : undefined}
         />
-        <Figures
+        <FigurePane
           label="会员消费"
           amount={row?.expense?.totalPaid}
           count={row?.expense?.totalMember}
+          unit=" 人"
           testID={testID ? `${testID}.consume` : undefined}
         />
-        {arrow}
-      </TouchableOpacity>
+      </FigureCard>
     </DotCard>
   );
 }
@@ -110,15 +71,15 @@ export function StaffCard({
   ) => {
     const id = testID ? `${testID}.${key}` : undefined;
     return (
-      <TouchableOpacity
-        style={[styles.pane, styles.half]}
-        activeOpacity={CommonUtils.activeOpacity}
-        accessibilityRole="button"
-        onPress={onPress}
-        testID={id}>
-        <Figures label={label} amount={amount} count={count} testID={id} />
-        {arrow}
-      </TouchableOpacity>
+      <FigureCard style={styles.half} onPress={onPress} testID={id}>
+        <FigurePane
+          label={label}
+          amount={amount}
+          count={count}
+          unit=" 人"
+          testID={id}
+        />
+      </FigureCard>
     );
   };
   return (
@@ -153,17 +114,7 @@ export function StaffCard({
 }
 
 const styles = StyleSheet.create({
-  pane: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    backgroundColor: Colors.white,
-  },
   halves: {flexDirection: 'row'},
   half: {flex: 1, paddingHorizontal: 12},
   split: {width: 1, backgroundColor: Colors.background},
-  figures: {flex: 1},
-  values: {flexDirection: 'row', marginTop: 6},
-  value: {marginRight: 12},
 });

@@ -3,6 +3,7 @@ import {StyleSheet, Text, View} from 'react-native';
 
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {figureText} from '@framework/figures';
+import {CustomerLine, OrderNumberLine} from '@framework/OrderLines';
 import type {
   CardConsumeRow,
   ConsumeOrderRow,
@@ -10,7 +11,6 @@ import type {
 } from '@contract/members';
 
 import {isStoredValueCard} from './cardTexts';
-import {CardTypeTag} from './MemberBlock';
 
 /** A consumption order as the statement list and the card's records send it. */
 export type OrderCardRow = Partial<ConsumeOrderRow> & Partial<CardConsumeRow>;
@@ -72,22 +72,16 @@ export function OrderCard({row, variant, testID}: Props): React.JSX.Element {
   );
   return (
     <View style={styles.card} testID={testID}>
-      <View style={[styles.line, styles.top]}>
-        <Text style={[CommonStyles.fontGray, styles.grow]} numberOfLines={1}>
-          {'订单号：' + figureText(row?.orderNumber)}
-        </Text>
-        <Text style={CommonStyles.fontGray}>
-          {figureText(row?.creationTime)}
-        </Text>
-      </View>
-      <View style={CommonStyles.divider} />
+      <OrderNumberLine
+        orderNumber={row?.orderNumber}
+        creationTime={row?.creationTime}
+      />
       <View style={styles.body}>
-        <View style={styles.line}>
-          <Text style={CommonStyles.fontBlackLarge}>
-            {`${figureText(row?.customerName)}(${figureText(row?.customerUserPhone)})`}
-          </Text>
-          <CardTypeTag name={row?.cardSkuName} />
-        </View>
+        <CustomerLine
+          name={row?.customerName}
+          phone={row?.customerUserPhone}
+          cardName={row?.cardSkuName}
+        />
         {items.map((item, index) => (
           <View style={[styles.line, styles.item]} key={index}>
             <Text style={[CommonStyles.fontBlack, styles.grow]}>
@@ -150,7 +144,6 @@ export function OrderCard({row, variant, testID}: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   card: {backgroundColor: Colors.white},
-  top: {paddingHorizontal: 12, height: 40},
   body: {paddingHorizontal: 12, paddingVertical: 10},
   line: {flexDirection: 'row', alignItems: 'center'},
   grow: {flex: 1},

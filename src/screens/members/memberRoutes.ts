@@ -5,6 +5,8 @@ import type {RouteTarget, ScopeParams} from '@shell/routeParams';
 import {scopeId} from '@framework/scope';
 import type {MemberTotals} from '@contract/members';
 
+export {memberDetailTarget} from '@framework/memberCard';
+
 /** The boss goes to the chain's figures, every other account to its own shop. */
 export function memberManageTarget(config: Config): RouteTarget {
   return isChainMain(config)
@@ -120,24 +122,6 @@ export function staffSearchTarget(
     route: HALF_ROUTES[half],
     params: {loadType: AppConstants.SCREEN, subUserId: scopeId(subUserId)},
   };
-}
-
-/** A card's detail, with the scope it was found in; a row without a card id opens nothing. */
-export function memberDetailTarget(
-  cardId: unknown,
-  scope: {leaderUserId?: unknown; leaderId?: unknown},
-): RouteTarget | undefined {
-  const id = scopeId(cardId);
-  return id === undefined
-    ? undefined
-    : {
-        route: 'MemberDetail',
-        params: {
-          id,
-          leaderId: scopeId(scope.leaderId),
-          leaderUserId: scopeId(scope.leaderUserId),
-        },
-      };
 }
 
 /** The amount row of the member import follows the chosen card: money, or a number of uses. */

@@ -1,0 +1,148 @@
+import React from 'react';
+
+import type {LoadType} from '@shell/AppConstants';
+import {CommonUtils, type DateParams} from '@shell/CommonUtils';
+import {listState} from '@framework/BaseListPage';
+import {pickFields} from '@framework/figures';
+import {PeriodCache} from '@framework/period/PeriodCache';
+import {
+  firstPeriod,
+  type PeriodPageParams,
+} from '@framework/period/periodParams';
+import {loadForPeriod} from '@framework/period/loadForPeriod';
+import {PeriodListPage, type PeriodListState} from '@framework/PeriodListPage';
+import type {PerformanceSummary} from '@contract/performance';
+
+import {PerformanceBoxes} from './PerformanceBoxes';
+import {
+  boxTarget,
+  type PerformanceBox,
+  type PerformanceLevel,
+} from './performanceRoutes';
+
+/** The summary's fields: what a reply carries besides its list. */
+export const SUMMARY_FIELDS = [
+  'totalPrice',
+  'totalNum',
+  'cashPayPrice',
+  'cashNum',
+  'memberPayPrice',
+  'memberNum',
+  'memberInvestPrice',
+  'memberInvestNum',
+  'memberBalancePrice',
+  'memberBalanceNum',
+  'skuItemDetailList',
+  'handInputDetailList',
+] as const;
+
+export type Summary = Partial<PerformanceSummary>;
+
+/** A reply split into the list and the summary beside it. */
+export interface Split<Row> {
+  rows: Row[];
+  summary: Summary;
+}
+
+/**
+ * The two slots of each period: the list (`todayHeader`, …) and the summary (`todayExtListObj`, …).
+ * A period is answered from the cache only when both are filled.
+ */
+export class PerformanceCache<Row> extends PeriodCache<Split<Row>> {
+  readonly lists = new PeriodCache<Row[]>();
+  readonly summaries = new PeriodCache<Summary>();
+
+  get(loadType: LoadType): Split<Row> | undefined {
+    const rows = this.lists.get(loadType);
+    const summary = this.summaries.get(loadType);
+    return rows && summary ? {rows, summary} : undefined;
+  }
+
+  put(loadType: LoadType, split: Split<Row>): void {
+    this.lists.put(loadType, split.rows);
+    this.summaries.put(loadType, split.summary);
+  }
+}
+
+export interface PerformanceListState<Row> extends PeriodListState<Row> {
+  extListObj: Summary;
+}
+
+/**
+ * A list of performance, of the shops of the chain or the staff of a shop, under the four boxes of
+ * the summary. A reply is split into the two and kept per period.
+ */
+export abstract class PerformanceListPage<
+  P extends PeriodPageParams,
+  Row,
+  Reply extends PerformanceSummary,
+  S extends PerformanceListState<Row> = PerformanceListState<Row>,
+> extends PeriodListPage<P, Row, S> {
+  readonly cache = new PerformanceCache<Row>();
+  abstract readonly level: PerformanceLevel;
+
+  state = {
+    ...listState<Row>(),
+    ...firstPeriod(this.params),
+    extListObj: {},
+  } as unknown as S;
+
+  abstract send(dates: DateParams): Promise<Reply>;
+  abstract rowsOf(reply: Reply): Row[] | null | undefined;
+  abstract renderPerformanceRow(row: Row, index: number): React.ReactNode;
+
+  loadData(): void {
+    super.loadData();
+    loadForPeriod<Split<Row>>({
+      period: this.period(),
+      cache: this.cache,
+      send: dates =>
+        this.send(dates).then(reply => {
+          const rows = this.rowsOf(reply);
+          return {
+            rows: Array.isArray(rows) ? rows : [],
+            summary: pickFields(reply, SUMMARY_FIELDS),
+          };
+        }),
+      isCurrent: this.listGuard.ticket(),
+      show: split => this.showSplit(split),
+      fail: error => this.showLoadFailure(error, 'toast'),
+    });
+  }
+
+  showSplit(split: Split<Row>): void {
+    this.setState({extListObj: split.summary});
+    this.showRows(split.rows);
+  }
+
+  headerPeriod() {
+    return CommonUtils.getHeaderParam(this.state);
+  }
+
+  onHeaderPress = (box: PerformanceBox): void => {
+    this.open(boxTarget(box, this.level, this.headerPeriod(), this));
+  };
+
+  /** What stands under the boxes, above the rows. */
+  renderUnderBoxes(): React.ReactNode {
+    return null;
+  }
+
+  _renderHeader(): React.ReactElement {
+    return (
+      <>
+        <PerformanceBoxes
+          summary={this.state.extListObj}
+          onPress={this.onHeaderPress}
+        />
+        {this.renderUnderBoxes()}
+      </>
+    );
+  }
+
+  _renderItem(row: Row, index: number): React.ReactNode {
+    return this.renderPerformanceRow(row, index);
+  }
+
+  _separator = () => null;
+}

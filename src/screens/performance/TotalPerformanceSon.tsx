@@ -1,0 +1,187 @@
+import React from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import {Colors, CommonStyles} from '@shell/CommonStyles';
+import {CommonUtils, type DateParams} from '@shell/CommonUtils';
+import {request} from '@shell/request';
+import type {RouteParams} from '@shell/routeParams';
+import {LOAD_SUCCESS, listState} from '@framework/BaseListPage';
+import {EmptyView} from '@framework/EmptyView';
+import {firstPeriod} from '@framework/period/periodParams';
+import {ReplyGuard} from '@framework/ReplyGuard';
+import {scopeParams} from '@framework/scope';
+import {
+  GetShopOwnerTotalCutBillDetail,
+  type PerformanceStaffRow,
+  type ShopPerformance,
+} from '@contract/performance';
+import {GetHairCutShopData} from '@contract/shopData';
+
+import {
+  PerformanceListPage,
+  type PerformanceListState,
+  type Split,
+} from './PerformanceListPage';
+import {performanceStaffTarget} from './performanceRoutes';
+import {PerformanceRowCard} from './PerformanceRowCard';
+import {positionTabs, staffTitle, type PositionTab} from './performanceTexts';
+
+interface State extends PerformanceListState<PerformanceStaffRow> {
+  headerTab: PositionTab[];
+  selectIndex: number;
+}
+
+/** The performance of one shop, with one card per staff member, filtered by position tabs. */
+export class TotalPerformanceSon extends PerformanceListPage<
+  RouteParams<'TotalPerformanceSon'>,
+  PerformanceStaffRow,
+  ShopPerformance,
+  State
+> {
+  readonly level = 'shop';
+  /** Dropped by each tab and each full load: a staff list for a tab or a period left never shows. */
+  readonly tabGuard = new ReplyGuard();
+  /** The selected tab as of now; the state's catches up at the next render. */
+  private selected = 0;
+
+  state: State = {
+    ...listState<PerformanceStaffRow>(),
+    ...firstPeriod(this.params),
+    extListObj: {},
+    headerTab: [],
+    selectIndex: 0,
+  };
+
+  send(dates: DateParams, levelId = 0): Promise<ShopPerformance> {
+    return request(GetShopOwnerTotalCutBillDetail, {
+      ...dates,
+      ...scopeParams(this, ['leaderId']),
+      levelId,
+    });
+  }
+
+  rowsOf(reply: ShopPerformance) {
+    return reply?.subCutBillList;
+  }
+
+  /** Every load, pull-to-refresh too, goes back to "全部"; a period in the cache asks nothing. */
+  loadData(): void {
+    this.tabGuard.drop();
+    this.selected = 0;
+    this.setState({selectIndex: 0});
+    const cached = this.cache.get(this.period().loadType) !== undefined;
+    super.loadData();
+    if (!cached) {
+      request(GetHairCutShopData, {
+        ...scopeParams(this, ['leaderId']),
+        cutBaseParentId: 0,
+        attrType: 1,
+      }).then(
+        reply => this.setState({headerTab: positionTabs(reply)}),
+        error => this.showToast(error),
+      );
+    }
+  }
+
+  showSplit(split: Split<PerformanceStaffRow>): void {
+    if (this.selected === 0) {
+      super.showSplit(split);
+    } else {
+      this.setState({extListObj: split.summary});
+    }
+  }
+
+  onClickTab(tab: PositionTab, index: number): void {
+    this.selected = index;
+    this.setState({selectIndex: index});
+    this.tabGuard.latest(
+      this.send(CommonUtils.getDateParam(this.period()), tab.cutBaseId),
+      reply => this.showRows(reply?.subCutBillList),
+      error => this.showToast(error),
+    );
+  }
+
+  renderUnderBoxes(): React.ReactNode {
+    const {headerTab, selectIndex} = this.state;
+    if (headerTab.length === 0) {
+      return null;
+    }
+    return (
+      <View style={styles.tabs}>
+        {headerTab.map((tab, index) => {
+          const selected = index === selectIndex;
+          return (
+            <TouchableOpacity
+              key={index}
+              style={styles.tab}
+              activeOpacity={CommonUtils.activeOpacity}
+              onPress={() => this.onClickTab(tab, index)}
+              accessibilityRole="tab"
+              accessibilityState={{selected}}
+              testID={`perf.position.${index}`}>
+              <Text
+                style={
+                  selected
+                    ? CommonStyles.fontBlueLarge
+                    : CommonStyles.fontGrayLarge
+                }>
+                {tab.cutBaseName}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    );
+  }
+
+  /** A position without staff keeps the boxes and the tabs, so another tab can be chosen. */
+  renderBody(): React.ReactElement {
+    const {loadState, dataArray, selectIndex} = this.state;
+    if (
+      loadState === LOAD_SUCCESS &&
+      selectIndex !== 0 &&
+      (!Array.isArray(dataArray) || dataArray.length === 0)
+    ) {
+      return (
+        <ScrollView style={styles.list} testID="perf.emptyPosition">
+          {this._renderHeader()}
+          <EmptyView />
+        </ScrollView>
+      );
+    }
+    return super.renderBody();
+  }
+
+  renderPerformanceRow(row: PerformanceStaffRow, index: number) {
+    const heading = staffTitle(row?.name, row?.position, '  ');
+    return (
+      <PerformanceRowCard
+        heading={heading}
+        row={row}
+        onPress={() =>
+          this.open(
+            performanceStaffTarget(row, this.headerPeriod(), this.leaderId),
+          )
+        }
+        testID={`perf.staff.${index}`}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  list: {flex: 1},
+  tabs: {
+    flexDirection: 'row',
+    height: 44,
+    marginTop: 12,
+    backgroundColor: Colors.white,
+  },
+  tab: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+});
