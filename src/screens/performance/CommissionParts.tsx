@@ -177,7 +177,6 @@ export function CardChainHeader({
     <View style={styles.card}>
       <FigureCard
         onPress={onPress}
-        accessibilityLabel="全部门店的销售会员卡提成"
         style={styles.rounded}
         testID="cardBonus.total">
         <CardBonusPanes figures={reply} testID="cardBonus.total" />
@@ -198,10 +197,7 @@ export function CardShopCard({
   const shopName = figureText(row?.shopName);
   return (
     <DotCard title={shopName}>
-      <FigureCard
-        onPress={onPress}
-        accessibilityLabel={shopName}
-        testID={testID}>
+      <FigureCard onPress={onPress} testID={testID}>
         <CardBonusPanes figures={row} testID={testID} />
       </FigureCard>
     </DotCard>

@@ -25,10 +25,7 @@ export function PerformanceRowCard({
 }: Props): React.JSX.Element {
   return (
     <DotCard title={heading}>
-      <FigureCard
-        onPress={onPress}
-        accessibilityLabel={heading}
-        testID={testID}>
+      <FigureCard onPress={onPress} testID={testID}>
         <FigurePane
           label="总业绩"
           amount={row?.totalPrice}

@@ -52,7 +52,6 @@ export function RechargeItem({
         disabled={!onPress}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${figureText(r.name)} 会员卡`}
         testID={testID ? `${testID}.card` : undefined}>
         <View style={styles.grow}>
           <View style={styles.line}>

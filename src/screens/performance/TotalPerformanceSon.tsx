@@ -113,7 +113,7 @@ export class TotalPerformanceSon extends PerformanceListPage<
       return null;
     }
     return (
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {headerTab.map((tab, index) => {
           const selected = index === selectIndex;
           return (
@@ -123,7 +123,7 @@ export class TotalPerformanceSon extends PerformanceListPage<
               activeOpacity={CommonUtils.activeOpacity}
               onPress={() => this.onClickTab(tab, index)}
               accessibilityRole="tab"
-              accessibilityState={{selected}}
+              aria-selected={selected}
               testID={`perf.position.${index}`}>
               <Text
                 style={
