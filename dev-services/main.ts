@@ -1,6 +1,8 @@
 import type http from 'node:http';
 
+import {accountRoutes} from './handlers/account';
 import {billRoutes} from './handlers/bills';
+import {financeRoutes} from './handlers/finance';
 import {hostFormRoutes} from './handlers/hostForms';
 import {memberAddRoutes} from './handlers/memberAdd';
 import {shopDataRoutes} from './handlers/shopData';
@@ -62,6 +64,8 @@ export function createMainService(
         ...shopDataRoutes,
         ...hostFormRoutes,
         ...memberAddRoutes,
+        ...financeRoutes,
+        ...accountRoutes,
       ],
       reply: result => ({success: true, result: result ?? null, error: null}),
       refusal: message => ({success: false, result: null, error: {message}}),
