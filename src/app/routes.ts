@@ -26,6 +26,17 @@ import {InvalidList} from '@screens/members/InvalidList';
 import {MemberDetail} from '@screens/members/MemberDetail';
 import {MemberRecharge} from '@screens/members/MemberRecharge';
 import {PromoteList} from '@screens/members/PromoteList';
+import {ManualOrder} from '@screens/finance/ManualOrder';
+import {ManualOrderAdd} from '@screens/finance/ManualOrderAdd';
+import {MarketAdd} from '@screens/finance/MarketAdd';
+import {MarketCenter} from '@screens/finance/MarketCenter';
+import {Salary} from '@screens/finance/Salary';
+import {SalarySon} from '@screens/finance/SalarySon';
+import {WithDraw} from '@screens/finance/WithDraw';
+import {Agreement} from '@screens/account/Agreement';
+import {AnimationTest} from '@screens/account/AnimationTest';
+import {FindPassword} from '@screens/account/FindPassword';
+import {PrivateStatement} from '@screens/account/PrivateStatement';
 
 export type {RouteName} from '@shell/routeNames';
 export {ROUTE_NAMES, HOST_START_ROUTES, isRouteName} from '@shell/routeNames';
@@ -62,6 +73,17 @@ export const ROUTES: RouteTable = {
   MemberRecharge,
   ApplyOrSelectShop,
   SearchShop,
+  WithDraw,
+  Salary,
+  SalarySon,
+  ManualOrder,
+  ManualOrderAdd,
+  MarketCenter,
+  MarketAdd,
+  Agreement,
+  PrivateStatement,
+  FindPassword,
+  AnimationTest,
 };
 
 export function screenOf<R extends RouteName>(
