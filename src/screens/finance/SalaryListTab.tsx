@@ -44,7 +44,7 @@ export class SalaryListTab extends TabListPage<
       <View style={styles.row} testID={prefix}>
         <View style={styles.person}>
           <Image
-            source={CommonUtils.getImgObj(row?.headerImg)}
+            source={CommonUtils.getImgObj(figureText(row?.headerImg))}
             style={CommonStyles.circleImgSmall}
           />
           <View style={styles.names}>
