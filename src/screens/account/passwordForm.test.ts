@@ -46,7 +46,7 @@ describe('the checks of "确认", in order', () => {
   });
 });
 
-it.each([
+it.each<[{success?: unknown; msg?: string} | null | undefined, boolean]>([
   [null, true],
   [undefined, true],
   [{success: true}, true],

@@ -337,7 +337,7 @@ export class ManualOrderAdd extends FormPage<
             }))}
             onToggle={this.onToggle}
             onConfirm={this.onConfirmProjects}
-            testID="manualOrder.add.projects"
+            testID="manualOrder.add.projectList"
           />
         </PopupPanel>
       </View>

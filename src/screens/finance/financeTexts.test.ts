@@ -1,6 +1,6 @@
 import {Colors} from '@shell/CommonStyles';
-import {account} from '@testing/accounts';
 import type {CouponCampaign, WithdrawRecord} from '@contract/finance';
+import {account} from '@testing/accounts';
 
 import {
   isAmountAbove0,
@@ -20,35 +20,41 @@ describe('the state of a withdrawal', () => {
     expected: {text: string; color: string} | undefined;
   }>([
     {
+      name: 'paid out, though refused',
       record: {isTransferred: true, verifyResult: 2},
       expected: {text: '提现成功', color: Colors.black},
     },
     {
+      name: 'paid out, though under review',
       record: {isTransferred: true, verifyResult: 0},
       expected: {text: '提现成功', color: Colors.black},
     },
     {
+      name: 'approved, awaiting payment',
       record: {isTransferred: false, verifyResult: 1},
       expected: {text: '待打款', color: Colors.green},
     },
     {
+      name: 'refused',
       record: {isTransferred: false, verifyResult: 2},
       expected: {text: '提现失败', color: Colors.red},
     },
     {
+      name: 'under review',
       record: {isTransferred: false, verifyResult: 0},
       expected: {text: '审核中', color: Colors.yellow},
     },
     {
+      name: 'approval sent as a text',
       record: {verifyResult: '1' as unknown as number},
       expected: {text: '待打款', color: Colors.green},
     },
     {
-      name: 'paid out, though refused',
+      name: 'an unknown result has no state',
       record: {isTransferred: false, verifyResult: 7},
       expected: undefined,
     },
-    {name: 'paid out, though under review', record: {}, expected: undefined},
+    {name: 'nothing known has no state', record: {}, expected: undefined},
   ])('$name', ({record, expected}) => {
     expect(withdrawState(record)).toEqual(expected);
   });
