@@ -15,8 +15,11 @@ export abstract class LegalTextPage extends BasePage<NoParams> {
     return (
       <View style={CommonStyles.container}>
         <TitleBar title={this.title} />
+        {/* Focusable, so that the document scrolls by keyboard as well. */}
         <ScrollView
           contentContainerStyle={styles.content}
+          focusable
+          accessibilityLabel={this.title}
           testID="legal.scroll">
           <Text
             style={[CommonStyles.fontBlackLarge, styles.text]}

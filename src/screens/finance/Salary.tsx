@@ -41,7 +41,6 @@ export class Salary extends BaseListPage<RouteParams<'Salary'>, ShopSalaryRow> {
           layerPrice={sumOf(rows, 'salaryLayerPrice')}
           layerNum={sumOf(rows, 'salaryLayerNum')}
           onPress={this.onHeaderPress}
-          label="全部门店员工薪资"
           testID="salary.header"
         />
       </View>
@@ -60,7 +59,6 @@ export class Salary extends BaseListPage<RouteParams<'Salary'>, ShopSalaryRow> {
           layerPrice={row?.salaryLayerPrice}
           layerNum={row?.salaryLayerNum}
           onPress={() => this.onItemPress(row)}
-          label={`${shopName}员工薪资`}
           testID={`salary.shop.${index}.card`}
         />
       </DotCard>
@@ -78,5 +76,10 @@ export class Salary extends BaseListPage<RouteParams<'Salary'>, ShopSalaryRow> {
 }
 
 const styles = StyleSheet.create({
-  header: {paddingHorizontal: 12, paddingTop: 12},
+  header: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
 });

@@ -14,8 +14,6 @@ export interface SchemeFigures {
 
 interface Props extends SchemeFigures {
   onPress: () => void;
-  /** What the tap opens, for a reader of the screen. */
-  label: string;
   testID: string;
 }
 
@@ -26,7 +24,6 @@ export function SalaryFigures({
   layerPrice,
   layerNum,
   onPress,
-  label,
   testID,
 }: Props): React.JSX.Element {
   const line = (name: string, price: unknown, num: unknown, part: string) => (
@@ -45,7 +42,6 @@ export function SalaryFigures({
       style={styles.card}
       activeOpacity={CommonUtils.activeOpacity}
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       testID={testID}>
       <View style={styles.grow}>
