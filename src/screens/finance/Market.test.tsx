@@ -147,6 +147,20 @@ describe('MarketCenter', () => {
     },
   );
 
+  it('a switch confirmed again while its post is under way sends nothing more', async () => {
+    const fake = services();
+    const pending = fake.defer('main', SAVE);
+    const harness = await renderRoute('MarketCenter', {account: 'shop'});
+    for (let round = 0; round < 2; round++) {
+      await harness.press('market.campaign.0.switch');
+      await harness.pressDialogButton('确定');
+    }
+    expect(fake.requestsTo(SAVE)).toHaveLength(1);
+    pending.resolve(ok({success: true}));
+    await harness.settle();
+    expect(fake.requestsTo(LIST)).toHaveLength(2);
+  });
+
   it('a refused switch changes nothing on screen', async () => {
     const fake = services().reply(
       'main',
