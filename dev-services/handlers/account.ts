@@ -13,7 +13,7 @@ import {
   smsInbox,
   type SmsMessage,
 } from '../model/logins';
-import type {Outcome} from '../model/writes';
+import {written} from '../model/writes';
 
 // Password recovery is what a signed-out user does, so these answer without a credential.
 
@@ -36,10 +36,6 @@ export const DevSignIn = endpoint<
   {phoneNum: string; password: string},
   WriteResult & {account?: string}
 >('main', 'POST', '__dev/signIn');
-
-function written<T>(outcome: Outcome<T>): WriteResult {
-  return outcome.success ? {success: true} : {success: false, msg: outcome.msg};
-}
 
 export const accountRoutes = [
   // The reply says that a code went out, never which.

@@ -1,4 +1,3 @@
-import type {WriteResult} from '../../src/contract/endpoint';
 import {
   AddOrUpdateLeaderCutCoupon,
   AddOrUpdateLeaderCutExtraBill,
@@ -45,16 +44,11 @@ import {
   saveCoupon,
   saveManualOrder,
   setCouponFlag,
-  type Outcome,
+  written,
 } from '../model/writes';
 import {withdrawingShop} from './hostForms';
 import {page} from './memberRows';
 import {periodOf, shopInScope, visibleShops, yuan} from './scope';
-
-/** A write's reply: `success` and a `msg` the form shows when it was refused. */
-function written<T>(outcome: Outcome<T>): WriteResult {
-  return outcome.success ? {success: true} : {success: false, msg: outcome.msg};
-}
 
 /** `leaderId` 0 is every shop the account sees; any other must be one of them. */
 function shopsAsked(context: HandlerContext, leaderId: number): number[] {

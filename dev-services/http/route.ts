@@ -25,6 +25,22 @@ export interface Route {
   run(raw: RawParams, context: OpenContext): unknown;
 }
 
+function made<P extends object, R>(
+  endpoint: Endpoint<P, R>,
+  readers: FieldSpec<P>,
+  open: boolean,
+  handle: (params: P, context: OpenContext) => R,
+): Route {
+  const decode = fields<P>(readers);
+  return {
+    service: endpoint.service,
+    method: endpoint.method,
+    path: normalisePath(endpoint.path),
+    open,
+    run: (raw, context) => handle(decode(raw), context),
+  };
+}
+
 /**
  * A handler for an endpoint of the contract: its parameter readers must cover the endpoint's params
  * type and its reply must be the endpoint's reply type, so the two cannot drift apart.
@@ -34,18 +50,12 @@ export function route<P extends object, R>(
   readers: FieldSpec<NoInfer<P>>,
   handle: (params: NoInfer<P>, context: HandlerContext) => NoInfer<R>,
 ): Route {
-  const decode = fields<P>(readers);
-  return {
-    service: endpoint.service,
-    method: endpoint.method,
-    path: normalisePath(endpoint.path),
-    run: (raw, {store, account}) => {
-      if (!account) {
-        throw unauthorized('登录凭证无效，请重新登录');
-      }
-      return handle(decode(raw), {store, account});
-    },
-  };
+  return made(endpoint, readers, false, (params, {store, account}) => {
+    if (!account) {
+      throw unauthorized('登录凭证无效，请重新登录');
+    }
+    return handle(params, {store, account});
+  });
 }
 
 /** A route that answers without a credential; it sees the account when a valid one is given. */
@@ -54,14 +64,7 @@ export function openRoute<P extends object, R>(
   readers: FieldSpec<NoInfer<P>>,
   handle: (params: NoInfer<P>, context: OpenContext) => NoInfer<R>,
 ): Route {
-  const decode = fields<P>(readers);
-  return {
-    service: endpoint.service,
-    method: endpoint.method,
-    path: normalisePath(endpoint.path),
-    open: true,
-    run: (raw, context) => handle(decode(raw), context),
-  };
+  return made(endpoint, readers, true, handle);
 }
 
 /** Paths compare without leading slashes and with runs of slashes as one (one layer path has "//"). */

@@ -1,3 +1,4 @@
+import type {WriteResult} from '../../src/contract/endpoint';
 import {readYuan, tooMuch} from '../http/decode';
 import type {Store} from './store';
 import {COUPON_PROJECTS} from './seed/books';
@@ -15,6 +16,11 @@ import type {
 /** A write's outcome: the changed record, or why nothing changed (a text the user can read). */
 export type Outcome<T> =
   {success: true; record: T} | {success: false; msg: string};
+
+/** A write's reply as the main service gives it: `success`, and the `msg` of a refusal. */
+export function written<T>(outcome: Outcome<T>): WriteResult {
+  return outcome.success ? {success: true} : {success: false, msg: outcome.msg};
+}
 
 const refuse = (msg: string): {success: false; msg: string} => ({
   success: false,

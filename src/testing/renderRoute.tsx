@@ -39,6 +39,7 @@ export {
   fail,
   json,
   ok,
+  ownEntries,
   raw,
   transportFailure,
   installServices,

@@ -8,9 +8,9 @@ import {
   fail,
   installServices,
   ok,
+  ownEntries,
   renderRoute,
   type AccountName,
-  type RecordedRequest,
 } from '@testing/renderRoute';
 
 const LIST = 'api/services/app/cutBill/GetLeaderCutExtraBillList';
@@ -43,11 +43,6 @@ class Opened extends BasePage {
     return <Text testID="opened">opened</Text>;
   }
 }
-
-const paramsOf = (request: RecordedRequest) =>
-  request.entries.filter(
-    ([key]) => key !== 'Authorization' && key !== 'leaderAccountType',
-  );
 
 function services() {
   return installServices()
@@ -123,7 +118,7 @@ describe('ManualOrder', () => {
     async ({params, sent, title}) => {
       const fake = services();
       const {screen} = await open(params);
-      expect(paramsOf(fake.last(LIST))).toEqual(sent);
+      expect(ownEntries(fake.last(LIST))).toEqual(sent);
       expect(screen.getByTestId('titleBar.title')).toHaveTextContent(title);
       expect(screen.getByTestId('titleBar.right')).toHaveTextContent('添加');
     },
@@ -140,7 +135,7 @@ describe('ManualOrder', () => {
       const harness = await open({leaderId: 12, rightText: '不用'});
       expect(fake.last(LIST).params.leaderCutSource).toBeUndefined();
       await harness.press(`tabs.tab.${tab}`);
-      expect(paramsOf(fake.last(LIST)).slice(1, 3)).toEqual([
+      expect(ownEntries(fake.last(LIST)).slice(1, 3)).toEqual([
         ['leaderId', '12'],
         ['leaderCutSource', source],
       ]);

@@ -4,6 +4,7 @@ import {driveThroughCorpus} from '@testing/malformed';
 import {
   installServices,
   ok,
+  ownEntries,
   renderRoute,
   type FakeServices,
   type RecordedRequest,
@@ -40,11 +41,6 @@ const ORDER = {
   assName: '小美',
   remark: '老顾客',
 };
-
-const paramsOf = (request: RecordedRequest) =>
-  request.entries.filter(
-    ([key]) => key !== 'Authorization' && key !== 'leaderAccountType',
-  );
 
 function services(
   changes: {projects?: unknown; hairdressers?: unknown; order?: object} = {},
@@ -93,7 +89,7 @@ const pick = async (harness: RouteHarness, row: string, item?: number) => {
     await harness.press(`manualOrder.add.choices.item.${item}`);
   }
 };
-const saved = (fake: FakeServices) => paramsOf(fake.last(SAVE, 'main'));
+const saved = (fake: FakeServices) => ownEntries(fake.last(SAVE, 'main'));
 const stackNames = (harness: RouteHarness) =>
   harness.stack().map(entry => entry.name);
 
@@ -101,12 +97,12 @@ describe('ManualOrderAdd', () => {
   it("asks at once for the shop's projects, hairdressers and assistants", async () => {
     const fake = services();
     await open('new');
-    expect(paramsOf(fake.last(PROJECTS))).toEqual([
+    expect(ownEntries(fake.last(PROJECTS))).toEqual([
       ['leaderId', '301'],
       ['cutBaseParentId', '0'],
       ['attrType', '4'],
     ]);
-    expect(fake.requestsTo(STAFF).map(paramsOf)).toEqual([
+    expect(fake.requestsTo(STAFF).map(ownEntries)).toEqual([
       [
         ['leaderId', '301'],
         ['cutBaseDataId', '1'],

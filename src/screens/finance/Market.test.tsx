@@ -5,9 +5,9 @@ import {
   fail,
   installServices,
   ok,
+  ownEntries,
   renderRoute,
   type FakeServices,
-  type RecordedRequest,
   type RouteHarness,
 } from '@testing/renderRoute';
 
@@ -38,11 +38,6 @@ const CAMPAIGNS = [
   },
 ];
 
-const paramsOf = (request: RecordedRequest) =>
-  request.entries.filter(
-    ([key]) => key !== 'Authorization' && key !== 'leaderAccountType',
-  );
-
 function services(list: unknown = ok(CAMPAIGNS)): FakeServices {
   return installServices()
     .reply('main', LIST, list)
@@ -62,7 +57,7 @@ describe('MarketCenter', () => {
       account: 'shop',
       params,
     });
-    expect(paramsOf(fake.last(LIST))).toEqual([['id', id]]);
+    expect(ownEntries(fake.last(LIST))).toEqual([['id', id]]);
     expect(screen.getByTestId('titleBar.title')).toHaveTextContent('营销中心');
   });
 
@@ -321,7 +316,7 @@ describe('MarketAdd', () => {
     type(harness, 'value', '15');
     type(harness, 'validity', '6');
     await harness.press('market.form.confirm');
-    expect(paramsOf(fake.last(SAVE))).toEqual([
+    expect(ownEntries(fake.last(SAVE))).toEqual([
       ['couponType', 4],
       ['leaderId', 301],
       ['couponNum', '15'],
@@ -340,7 +335,7 @@ describe('MarketAdd', () => {
     expect(row(harness, 'value')).toHaveTextContent('优惠百分比%');
     type(harness, 'validity', '12');
     await harness.press('market.form.confirm');
-    expect(paramsOf(fake.last(SAVE))).toEqual([
+    expect(ownEntries(fake.last(SAVE))).toEqual([
       ['couponType', 3],
       ['leaderId', 301],
       ['couponNum', '20'],

@@ -5,9 +5,9 @@ import {
   fail,
   installServices,
   ok,
+  ownEntries,
   renderRoute,
   type AccountName,
-  type RecordedRequest,
 } from '@testing/renderRoute';
 
 const SHOPS = 'api/services/app/cutBill/GetShopSubSalaryList';
@@ -52,11 +52,6 @@ const STAFF_ROWS = [
   },
 ];
 
-const paramsOf = (request: RecordedRequest) =>
-  request.entries.filter(
-    ([key]) => key !== 'Authorization' && key !== 'leaderAccountType',
-  );
-
 function services() {
   return installServices()
     .reply('main', SHOPS, ok(SHOP_ROWS))
@@ -74,7 +69,7 @@ describe('Salary', () => {
     async ({account, leaderId}) => {
       const fake = services();
       await renderRoute('Salary', {account});
-      expect(paramsOf(fake.last(SHOPS))).toEqual([['leaderId', leaderId]]);
+      expect(ownEntries(fake.last(SHOPS))).toEqual([['leaderId', leaderId]]);
     },
   );
 
@@ -131,7 +126,7 @@ describe('SalarySon', () => {
         params: {title: '南山店', leaderId: 12},
       });
       await harness.press(`tabs.tab.${tab}`);
-      expect(paramsOf(fake.last(STAFF))).toEqual([
+      expect(ownEntries(fake.last(STAFF))).toEqual([
         ['salaryType', salaryType],
         ['leaderId', '12'],
       ]);

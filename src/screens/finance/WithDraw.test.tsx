@@ -5,6 +5,7 @@ import {
   fail,
   installServices,
   ok,
+  ownEntries,
   renderRoute,
   type AccountName,
   type RouteHarness,
@@ -37,10 +38,6 @@ async function open(tab: 'cash' | 'member', account: AccountName = 'shop') {
 
 const text = (harness: RouteHarness, testID: string) =>
   harness.screen.getByTestId(testID).props.children;
-const without = (entries: [string, unknown][]) =>
-  entries.filter(
-    ([key]) => key !== 'Authorization' && key !== 'leaderAccountType',
-  );
 
 describe('WithDraw', () => {
   it('is titled "提现" with the cash and member tabs', async () => {
@@ -65,10 +62,8 @@ describe('WithDraw', () => {
     async ({tab, cashType, way, account}) => {
       const fake = services();
       const harness = await open(tab, account);
-      expect(without(fake.last(CASH).entries)).toEqual([
-        ['cashType', cashType],
-      ]);
-      expect(without(fake.last(RECORDS).entries)).toEqual([
+      expect(ownEntries(fake.last(CASH))).toEqual([['cashType', cashType]]);
+      expect(ownEntries(fake.last(RECORDS))).toEqual([
         ['pageNum', '1'],
         ['pageSize', '10'],
         ['withdrawWay', String(way)],
