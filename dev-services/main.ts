@@ -1,7 +1,9 @@
 import type http from 'node:http';
 
+import {accountRoutes} from './handlers/account';
 import {billRoutes} from './handlers/bills';
 import {commissionRoutes} from './handlers/commission';
+import {financeRoutes} from './handlers/finance';
 import {hostFormRoutes} from './handlers/hostForms';
 import {memberAddRoutes} from './handlers/memberAdd';
 import {performanceRoutes} from './handlers/performance';
@@ -66,6 +68,8 @@ export function createMainService(
         ...memberAddRoutes,
         ...performanceRoutes,
         ...commissionRoutes,
+        ...financeRoutes,
+        ...accountRoutes,
       ],
       reply: result => ({success: true, result: result ?? null, error: null}),
       refusal: message => ({success: false, result: null, error: {message}}),

@@ -38,7 +38,7 @@ describe('what the preview tells a newcomer', () => {
     {
       name: 'an account the services do not have',
       query: '?account=bos&page=BillCenter',
-      says: /Unknown account "bos": choose one of boss, boss1, shop, stylist, reception\./,
+      says: /Unknown account "bos": choose one of boss, boss1, shop, stylist, reception, signedOut\./,
       panel: 'preview.accountError',
     },
     {

@@ -5,6 +5,7 @@ import type {HostCall} from '../src/shell/host/SimulatedHost';
 import {HOST_START_ROUTES} from '../src/shell/routeNames';
 
 import {formOfCall, HostFormPanel, type OpenForm} from './HostForms';
+import {SmsInbox} from './SmsInbox';
 import type {HostAccount} from './hostWrites';
 import {
   LAYER_API_NAME,
@@ -546,6 +547,8 @@ export function Preview(): React.JSX.Element {
             />
           </>
         ) : null}
+
+        <SmsInbox services={services} />
 
         <h3>Host calls and host events</h3>
         <ol className="log mono" id="preview.log" data-testid="preview.log">

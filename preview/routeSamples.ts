@@ -1,5 +1,6 @@
 import type {RouteName} from '../src/shell/routeNames';
 import {samplesOf, type AccountName, type RouteSample} from './samples/group';
+import {MONEY_SAMPLES} from './samples/money';
 import {PERFORMANCE_SAMPLES} from './samples/performance';
 
 export type {RouteSample} from './samples/group';
@@ -81,7 +82,7 @@ export const ROUTE_SAMPLES: {readonly [R in RouteName]?: RouteSample} = {
   GrossEntry: {accounts: SHOP_OWNERS, data: THIS_MONTH},
   GrossEntrySon: {accounts: SHOP_OWNERS, data: THIS_MONTH},
   GrossEntrySonDetail: {accounts: SHOP_OWNERS, ...ofShop(THIS_MONTH)},
-  ...samplesOf(PERFORMANCE_SAMPLES),
+  ...samplesOf([...PERFORMANCE_SAMPLES, ...MONEY_SAMPLES]),
 };
 
 /** The start data text that opens the route for the account, or "" when it needs none. */

@@ -6,6 +6,7 @@ export const ACCOUNT_NAMES = [
   'shop',
   'stylist',
   'reception',
+  'signedOut',
 ] as const;
 export type AccountName = (typeof ACCOUNT_NAMES)[number];
 
@@ -15,6 +16,7 @@ export const ACCOUNT_LABELS: Record<AccountName, string> = {
   shop: 'shop account',
   stylist: 'stylist account',
   reception: 'reception account',
+  signedOut: 'signed out (no credential: password recovery)',
 };
 
 export function isAccountName(
@@ -109,6 +111,27 @@ export function readAccounts(
   return accounts;
 }
 
+/**
+ * What the host hands the layer before anyone signs in (its login screen opens password recovery):
+ * where the services are and the account type codes, but no credential, account type or ids.
+ */
+export function signedOutConfig(
+  accounts: Partial<Record<AccountName, Config>>,
+): Config | undefined {
+  const any = Object.values(accounts)[0];
+  if (!any) {
+    return undefined;
+  }
+  return {
+    url: any.url,
+    imgHost: any.imgHost,
+    accountTypeHairdChainMain: any.accountTypeHairdChainMain,
+    accountTypeHairdChain: any.accountTypeHairdChain,
+    accountTypeHaird: any.accountTypeHaird,
+    accountTypeReception: any.accountTypeReception,
+  };
+}
+
 export async function loadServices(): Promise<Services> {
   const addresses = await findAddresses();
   if (!addresses) {
@@ -129,6 +152,10 @@ export async function loadServices(): Promise<Services> {
       };
     }
     const accounts = readAccounts(await response.json());
+    const signedOut = signedOutConfig(accounts);
+    if (signedOut) {
+      accounts.signedOut = signedOut;
+    }
     if (Object.keys(accounts).length === 0) {
       return {
         status: 'unreachable',

@@ -108,7 +108,18 @@ async function facts(services, contract, account) {
     leaderId: config.leaderId,
   });
   const all = await ask(shops.GetShopByUser, {});
+  const [project] = await ask(contract.shopData.GetHairCutShopData, {
+    leaderId: config.leaderId,
+    cutBaseParentId: 0,
+    attrType: 4,
+  });
+  const [hairdresser] = await ask(contract.finance.GetSubAccountRelation, {
+    leaderId: config.leaderId,
+    cutBaseDataId: 1,
+  });
   return {
+    project: project.cutBaseId,
+    hairdresser: hairdresser.subUserId,
     leaderId: config.leaderId,
     leaderUserId: config.userId,
     cardType: cardTypes[0].id,
@@ -120,7 +131,7 @@ async function facts(services, contract, account) {
 }
 
 /** Every read endpoint the services serve, with what it is asked for one account. */
-function reads({bills, members, shops, host}, f, account) {
+function reads({bills, members, shops, host, finance}, f, account) {
   const page = {pageNum: 1, pageSize: 10};
   // A boss asks for his chain, a shop account for its shop.
   const scope = account === 'boss' ? {leaderUserId: f.leaderUserId} : {};
@@ -158,6 +169,13 @@ function reads({bills, members, shops, host}, f, account) {
     [members.getCardInfoByCardId, {cardId: f.cardId}],
     [members.getConsumeRecordByCardId, {...page, cardId: f.cardId}],
     [members.getRechargeRecordByCardId, {...page, cardId: f.cardId}],
+    [finance.GetLeaderCash, {cashType: 1}],
+    [finance.GetSelfPaged, {...page, withdrawWay: 8}],
+    [finance.GetShopSubSalaryList, {leaderId: 0}],
+    [finance.GetSubSalaryBonusList, {salaryType: 0, leaderId: 0}],
+    [finance.GetLeaderCutExtraBillList, {pageSize: 10, pageIndex: 1}],
+    [finance.GetSubAccountRelation, {leaderId: f.leaderId, cutBaseDataId: 1}],
+    [finance.GetCutShopCouponByIdAysnc, {id: f.leaderId}],
   ];
 }
 
@@ -167,7 +185,7 @@ const label = (target, params) => {
 };
 
 /** The writes, each by an account that may make it; `n` makes each call's input its own. */
-function writes({members, host}, f) {
+function writes({members, host, finance}, f) {
   return [
     [
       'boss',
@@ -194,6 +212,29 @@ function writes({members, host}, f) {
       host.HostShopEnvironment,
       () => ({type: 1, content: '压测作品', newPhotos: 1}),
     ],
+    [
+      'boss',
+      finance.AddOrUpdateLeaderCutExtraBill,
+      () => ({
+        leaderId: f.leaderId,
+        leaderCutSource: 3,
+        sex: 1,
+        cutSkuIdStr: String(f.project),
+        price: '88',
+        subUserId: f.hairdresser,
+        remark: '压测订单',
+      }),
+    ],
+    [
+      'shop',
+      finance.AddOrUpdateLeaderCutCoupon,
+      () => ({
+        couponType: 1,
+        leaderId: f.leaderId,
+        couponNum: '10',
+        monthNum: '3',
+      }),
+    ],
   ];
 }
 
@@ -218,15 +259,18 @@ async function measure(services, target, params, account, calls, before) {
 }
 
 export async function run({resultsDir}) {
-  const [bills, members, shops, host, seed, index] = await Promise.all([
-    load('src/contract/bills.ts'),
-    load('src/contract/members.ts'),
-    load('src/contract/shops.ts'),
-    load('dev-services/handlers/hostForms.ts'),
-    load('dev-services/model/seed/index.ts'),
-    load('dev-services/index.ts'),
-  ]);
-  const contract = {bills, members, shops, host};
+  const [bills, members, shops, host, seed, index, finance, shopData] =
+    await Promise.all([
+      load('src/contract/bills.ts'),
+      load('src/contract/members.ts'),
+      load('src/contract/shops.ts'),
+      load('dev-services/handlers/hostForms.ts'),
+      load('dev-services/model/seed/index.ts'),
+      load('dev-services/index.ts'),
+      load('src/contract/finance.ts'),
+      load('src/contract/shopData.ts'),
+    ]);
+  const contract = {bills, members, shops, host, finance, shopData};
 
   const heapBefore = heapMb();
   let started = performance.now();

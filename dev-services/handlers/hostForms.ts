@@ -98,7 +98,7 @@ function settled<T>(outcome: Outcome<T>): T {
 }
 
 /** The shop whose balances the account draws on: only a boss or a shop account withdraws. */
-function withdrawingShop({account}: HandlerContext): number {
+export function withdrawingShop({account}: HandlerContext): number {
   if (account.kind !== 'chainMain' && account.kind !== 'shop') {
     throw forbidden('该账号不能提现');
   }

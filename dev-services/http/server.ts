@@ -225,11 +225,11 @@ export function createService(
       }
       const params = await readParams(request, url);
       const credential = credentialOf(request, params);
-      if (!credential) {
+      const account = store.accountByCredential(credential);
+      if (!target.open && !credential) {
         throw unauthorized('缺少登录凭证 Authorization，请重新登录');
       }
-      const account = store.accountByCredential(credential);
-      if (!account) {
+      if (!target.open && !account) {
         throw unauthorized('登录凭证无效，请重新登录');
       }
       sendJson(

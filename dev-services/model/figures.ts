@@ -21,6 +21,13 @@ import type {Cents} from './types';
  *   commissions (nothing when that is not above 0); its count is the shop's shareholders;
  * - remaining gross (`remainGrossEntry`): gross − expenses − commissions − share-out;
  * - salaries (`salaryPrice`): the month pay of every staff member for each month the period touches.
+ *   The salary screens take no period and show the current month (`finance.ts`): a staff row's
+ *   `salaryPrice` is what the month pays under his scheme (for "保底" the larger of minimum and
+ *   commission, for "底薪+提成" base pay plus commission), `bonusPrice` the commission in it; a shop
+ *   row adds these up per scheme. So the shop rows add up to the bill center's salaries of 本月;
+ * - withdrawable balances (`GetLeaderCash`): see `withdrawableBalance` in `hostForms.ts`;
+ * - hand-entered orders of a staff member (`GetLeaderCutExtraBillList` with `subUserId`): those he
+ *   served as hairdresser or as assistant, the orders his commission counts;
  *
  * A chain's figures are the sums of its shops' (staff, members and shareholders each belong to one shop).
  */

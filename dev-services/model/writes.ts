@@ -1,8 +1,12 @@
+import type {WriteResult} from '../../src/contract/endpoint';
 import {readYuan, tooMuch} from '../http/decode';
 import type {Store} from './store';
+import {COUPON_PROJECTS} from './seed/books';
 import type {
   Card,
   Cents,
+  Coupon,
+  CouponItem,
   ExpenseApplication,
   ManualOrder,
   Member,
@@ -12,6 +16,11 @@ import type {
 /** A write's outcome: the changed record, or why nothing changed (a text the user can read). */
 export type Outcome<T> =
   {success: true; record: T} | {success: false; msg: string};
+
+/** A write's reply as the main service gives it: `success`, and the `msg` of a refusal. */
+export function written<T>(outcome: Outcome<T>): WriteResult {
+  return outcome.success ? {success: true} : {success: false, msg: outcome.msg};
+}
 
 const refuse = (msg: string): {success: false; msg: string} => ({
   success: false,
@@ -291,11 +300,43 @@ export function auditExpense(
 
 export type ManualOrderInput = Omit<ManualOrder, 'id' | 'time'> & {id?: number};
 
-/** A new hand-entered order, or a change of one of the same shop. */
+/**
+ * A new hand-entered order, or a change of one of the same shop. Its projects are its chain's, or
+ * ones the order already had; its staff work in its shop; its price is above 0.
+ */
 export function saveManualOrder(
   store: Store,
   input: ManualOrderInput,
 ): Outcome<ManualOrder> {
+  const shop = store.shop(input.shopId);
+  if (!shop) {
+    return refuse('门店不存在');
+  }
+  const existing =
+    input.id === undefined
+      ? undefined
+      : store.world.manualOrders.find(
+          o => o.id === input.id && o.shopId === input.shopId,
+        );
+  if (input.id !== undefined && !existing) {
+    return refuse('订单不存在');
+  }
+  if (input.projectIds.length === 0) {
+    return refuse('请选择服务项目');
+  }
+  const unknown = input.projectIds.find(
+    id =>
+      !existing?.projectIds.includes(id) &&
+      !store.world.projects.some(
+        p => p.id === id && p.chainId === shop.chainId,
+      ),
+  );
+  if (unknown !== undefined) {
+    return refuse(`服务项目不存在: ${unknown}`);
+  }
+  if (!Number.isSafeInteger(input.price) || input.price <= 0) {
+    return refuse('金额必须大于0');
+  }
   const hairdresser = store.staffMember(input.hairdresserId);
   if (!hairdresser || hairdresser.shopId !== input.shopId) {
     return refuse('请选择本店的发型师');
@@ -306,17 +347,9 @@ export function saveManualOrder(
   ) {
     return refuse('请选择本店的助理');
   }
-  if (!Number.isInteger(input.price) || input.price < 0) {
-    return refuse('金额不正确');
-  }
-  const {id, ...fields} = input;
-  if (id !== undefined) {
-    const existing = store.world.manualOrders.find(
-      o => o.id === id && o.shopId === input.shopId,
-    );
-    if (!existing) {
-      return refuse('订单不存在');
-    }
+  const fields: ManualOrderInput = {...input};
+  delete fields.id;
+  if (existing) {
     Object.assign(existing, fields);
     store.touch(existing.shopId);
     return {success: true, record: existing};
@@ -330,16 +363,118 @@ export function saveManualOrder(
   return {success: true, record};
 }
 
+export interface CouponInput {
+  shopId: number;
+  /** The campaign changed; none creates one. */
+  id?: number;
+  couponType: Coupon['couponType'];
+  /** Yuan, or percent for category 3. */
+  couponNum: number;
+  monthNum: number;
+}
+
+/** The most months a voucher is valid. */
+export const MAX_COUPON_MONTHS = 120;
+
+function couponOf(
+  store: Store,
+  shopId: number,
+  id: number,
+): Coupon | undefined {
+  return store.of('coupons', shopId).find(c => c.id === id);
+}
+
+/**
+ * A voucher campaign created (open, so that it hands out vouchers at once) or changed; a change
+ * keeps the campaign open or closed as it was. Its items are its category's items of the chain.
+ */
+export function saveCoupon(store: Store, input: CouponInput): Outcome<Coupon> {
+  const shop = store.shop(input.shopId);
+  if (!shop) {
+    return refuse('门店不存在');
+  }
+  const existing =
+    input.id === undefined ? undefined : couponOf(store, shop.id, input.id);
+  if (input.id !== undefined && !existing) {
+    return refuse('代金券不存在');
+  }
+  const percent = input.couponType === 3;
+  if (!(input.couponNum > 0)) {
+    return refuse(percent ? '优惠百分比必须大于0' : '优惠金额必须大于0');
+  }
+  if (percent && input.couponNum > 100) {
+    return refuse('优惠百分比不能超过100');
+  }
+  if (
+    !Number.isInteger(input.monthNum) ||
+    input.monthNum < 1 ||
+    input.monthNum > MAX_COUPON_MONTHS
+  ) {
+    return refuse(`有效期必须是1到${MAX_COUPON_MONTHS}之间的整数月`);
+  }
+  const sameItems = existing?.couponType === input.couponType;
+  const items = sameItems
+    ? existing.items
+    : couponItems(store, shop.chainId, input.couponType);
+  if (existing) {
+    Object.assign(existing, {
+      couponType: input.couponType,
+      couponNum: input.couponNum,
+      monthNum: input.monthNum,
+      items,
+    });
+    store.touch(shop.id);
+    return {success: true, record: existing};
+  }
+  const record: Coupon = {
+    id: store.nextId(store.world.coupons),
+    shopId: shop.id,
+    couponType: input.couponType,
+    couponNum: input.couponNum,
+    monthNum: input.monthNum,
+    couponFlag: true,
+    time: store.now(),
+    items,
+  };
+  store.add('coupons', record);
+  return {success: true, record};
+}
+
+/** The chain's items of a category's projects, with ids new to every coupon. */
+function couponItems(
+  store: Store,
+  chainId: number,
+  couponType: Coupon['couponType'],
+): CouponItem[] {
+  let next = store.world.coupons.reduce(
+    (most, c) => c.items.reduce((m, item) => Math.max(m, item.id), most),
+    0,
+  );
+  return store.world.projects
+    .filter(
+      p =>
+        p.chainId === chainId && COUPON_PROJECTS[couponType].includes(p.name),
+    )
+    .flatMap(p => p.items)
+    .map(item => ({
+      id: ++next,
+      name: item.name,
+      imgUrl: `item/${item.id}.svg`,
+    }));
+}
+
+/** Opens (true) or closes a campaign of the shop. */
 export function setCouponFlag(
   store: Store,
+  shopId: number,
   couponId: number,
   couponFlag: boolean,
-): Outcome<number> {
-  const coupon = store.world.coupons.find(c => c.id === couponId);
+): Outcome<Coupon> {
+  const coupon = couponOf(store, shopId, couponId);
   if (!coupon) {
     return refuse('代金券不存在');
   }
   coupon.couponFlag = couponFlag;
   store.touch(coupon.shopId);
-  return {success: true, record: couponId};
+  return {success: true, record: coupon};
 }

@@ -38,6 +38,17 @@ import {TotalPerformanceSonBarber} from '@screens/performance/TotalPerformanceSo
 import {TotalPerformanceSonTotal} from '@screens/performance/TotalPerformanceSonTotal';
 import {TotalPerformanceSonMember} from '@screens/performance/TotalPerformanceSonMember';
 import {TotalPerformanceSonProject} from '@screens/performance/TotalPerformanceSonProject';
+import {ManualOrder} from '@screens/finance/ManualOrder';
+import {ManualOrderAdd} from '@screens/finance/ManualOrderAdd';
+import {MarketAdd} from '@screens/finance/MarketAdd';
+import {MarketCenter} from '@screens/finance/MarketCenter';
+import {Salary} from '@screens/finance/Salary';
+import {SalarySon} from '@screens/finance/SalarySon';
+import {WithDraw} from '@screens/finance/WithDraw';
+import {Agreement} from '@screens/account/Agreement';
+import {AnimationTest} from '@screens/account/AnimationTest';
+import {FindPassword} from '@screens/account/FindPassword';
+import {PrivateStatement} from '@screens/account/PrivateStatement';
 
 export type {RouteName} from '@shell/routeNames';
 export {ROUTE_NAMES, HOST_START_ROUTES, isRouteName} from '@shell/routeNames';
@@ -86,6 +97,17 @@ export const ROUTES: RouteTable = {
   TotalPerformanceSonTotal,
   TotalPerformanceSonMember,
   TotalPerformanceSonProject,
+  WithDraw,
+  Salary,
+  SalarySon,
+  ManualOrder,
+  ManualOrderAdd,
+  MarketCenter,
+  MarketAdd,
+  Agreement,
+  PrivateStatement,
+  FindPassword,
+  AnimationTest,
 };
 
 export function screenOf<R extends RouteName>(

@@ -58,6 +58,13 @@ function isReply(value: unknown): value is Reply {
   return typeof value === 'object' && value !== null && REPLY in value;
 }
 
+/** A request's parameters in their order, less the two the request layer adds to every request. */
+export function ownEntries(request: RecordedRequest): [string, unknown][] {
+  return request.entries.filter(
+    ([name]) => name !== 'Authorization' && name !== 'leaderAccountType',
+  );
+}
+
 /** A JSON body with any status; for the agent service's replies or a hand-made envelope. */
 export function json(value: unknown, status = 200): Reply {
   return {[REPLY]: true, kind: 'body', status, text: JSON.stringify(value)};

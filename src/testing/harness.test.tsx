@@ -293,7 +293,8 @@ describe('renderRoute', () => {
   });
 
   it('restores the route table after the test that registered screens', () => {
-    expect(ROUTES.Agreement).toBeUndefined();
+    // The route's own screen, built or not, is back in place of the test's.
+    expect(ROUTES.Agreement).not.toBe(Probe);
     expect(ROUTES.LoadView).toBeDefined();
   });
 

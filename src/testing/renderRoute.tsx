@@ -40,6 +40,7 @@ export {
   fail,
   json,
   ok,
+  ownEntries,
   raw,
   transportFailure,
   installServices,

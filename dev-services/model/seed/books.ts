@@ -7,7 +7,7 @@ import {BOOK_DAYS} from './trade';
 
 type Books = Pick<World, 'expenses' | 'withdrawals' | 'coupons'>;
 
-const COUPON_PROJECTS: Record<Coupon['couponType'], string[]> = {
+export const COUPON_PROJECTS: Record<Coupon['couponType'], string[]> = {
   1: ['洗剪吹'],
   2: ['造型'],
   3: ['染发', '护理', '烫发'],
