@@ -26,6 +26,18 @@ import {InvalidList} from '@screens/members/InvalidList';
 import {MemberDetail} from '@screens/members/MemberDetail';
 import {MemberRecharge} from '@screens/members/MemberRecharge';
 import {PromoteList} from '@screens/members/PromoteList';
+import {Shareholder} from '@screens/shareholders/Shareholder';
+import {ShareholderSon} from '@screens/shareholders/ShareholderSon';
+import {ShareholderSonDetail} from '@screens/shareholders/ShareholderSonDetail';
+import {ShareHolderAdd} from '@screens/shareholders/ShareHolderAdd';
+import {ShareHolderSet} from '@screens/shareholders/ShareHolderSet';
+import {ShareHolderSetSon} from '@screens/shareholders/ShareHolderSetSon';
+import {ShareHolderSetSonDetail} from '@screens/shareholders/ShareHolderSetSonDetail';
+import {Approval} from '@screens/expenses/Approval';
+import {ApprovalDetail} from '@screens/expenses/ApprovalDetail';
+import {ApprovalLeader} from '@screens/expenses/ApprovalLeader';
+import {Expenditure} from '@screens/expenses/Expenditure';
+import {ExpenditureSon} from '@screens/expenses/ExpenditureSon';
 
 export type {RouteName} from '@shell/routeNames';
 export {ROUTE_NAMES, HOST_START_ROUTES, isRouteName} from '@shell/routeNames';
@@ -62,6 +74,18 @@ export const ROUTES: RouteTable = {
   MemberRecharge,
   ApplyOrSelectShop,
   SearchShop,
+  Shareholder,
+  ShareholderSon,
+  ShareholderSonDetail,
+  ShareHolderSet,
+  ShareHolderSetSon,
+  ShareHolderSetSonDetail,
+  ShareHolderAdd,
+  Expenditure,
+  ExpenditureSon,
+  Approval,
+  ApprovalLeader,
+  ApprovalDetail,
 };
 
 export function screenOf<R extends RouteName>(

@@ -25,9 +25,12 @@ import {loadForPeriod} from './period/loadForPeriod';
 export interface PeriodListState<Row> extends ListState<Row>, PeriodRecord {}
 
 export interface PeriodListLoad<Reply, Row> {
-  cache?: PeriodCache<Row[]>;
+  /** Holds whole replies, so that figures beside the rows come back with them. */
+  cache?: PeriodCache<Reply>;
   send: (dates: DateParams) => Promise<Reply>;
   rows: (reply: Reply) => Row[] | null | undefined;
+  /** Takes the figures beside the rows (a header's totals) from the reply shown, cached or new. */
+  onReply?: (reply: Reply) => void;
   /** Default: a toast, and the loading view stays so that another period can be tried. */
   failure?: ListFailure;
 }
@@ -89,18 +92,26 @@ export class PeriodListPage<
     cache,
     send,
     rows,
+    onReply,
     failure = 'toast',
   }: PeriodListLoad<Reply, Row>): void {
-    loadForPeriod<Row[]>({
+    loadForPeriod<Reply>({
       period: this.period(),
       cache,
-      send: dates =>
-        send(dates).then(reply => {
-          const list = rows(reply);
-          return Array.isArray(list) ? list : [];
-        }),
+      send,
       isCurrent: this.listGuard.ticket(),
-      show: list => this.showRows(list),
+      show: reply => {
+        let list: Row[] | null | undefined;
+        try {
+          list = rows(reply);
+          onReply?.(reply);
+        } catch (error) {
+          // A reply of an unexpected shape is a failed load, not a crash.
+          this.showLoadFailure(error, failure);
+          return;
+        }
+        this.showRows(list);
+      },
       fail: error => this.showLoadFailure(error, failure),
     });
   }
