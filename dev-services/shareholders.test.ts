@@ -117,6 +117,23 @@ describe('the share-out statements are the bill center 股东分配', () => {
     expect(totalCutBillDto).toEqual(gross);
   });
 
+  it('answers the statement at the address the layer builds, with its two slashes', async () => {
+    const {stylist} = services.accounts;
+    const query = new URLSearchParams({
+      begin: today,
+      Authorization: stylist.Authorization ?? '',
+      leaderAccountType: String(stylist.accountType),
+    });
+    expect(services.mainUrl.endsWith('/')).toBe(true);
+    const response = await fetch(
+      `${services.mainUrl}${GetSubInvestDetail.path}?${query}`,
+      {headers: {Authorization: stylist.Authorization ?? ''}},
+    );
+    expect(response.status).toBe(200);
+    const body = await response.json();
+    expect(body.result.subName).toBe(stylist.userName);
+  });
+
   it.each<[string, Key, Endpoint<any, unknown>, object, RegExp]>([
     [
       'a shop account asks for its statement',
