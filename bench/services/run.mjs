@@ -108,7 +108,20 @@ async function facts(services, contract, account) {
     leaderId: config.leaderId,
   });
   const all = await ask(shops.GetShopByUser, {});
+  const {shareholders, expenses} = contract;
+  const [investor] = (
+    await ask(shareholders.getInvests, {
+      leaderId: config.leaderId,
+      pageNum: 1,
+      pageSize: 1,
+    })
+  ).list;
+  const [application] = (
+    await ask(expenses.getCostApplies, {pageNum: 1, pageSize: 1, state: 0})
+  ).list;
   return {
+    investor: investor.investoruserid,
+    application: application.id,
     leaderId: config.leaderId,
     leaderUserId: config.userId,
     cardType: cardTypes[0].id,
@@ -120,7 +133,11 @@ async function facts(services, contract, account) {
 }
 
 /** Every read endpoint the services serve, with what it is asked for one account. */
-function reads({bills, members, shops, host}, f, account) {
+function reads(
+  {bills, members, shops, host, shareholders, expenses},
+  f,
+  account,
+) {
   const page = {pageNum: 1, pageSize: 10};
   // A boss asks for his chain, a shop account for its shop.
   const scope = account === 'boss' ? {leaderUserId: f.leaderUserId} : {};
@@ -158,6 +175,21 @@ function reads({bills, members, shops, host}, f, account) {
     [members.getCardInfoByCardId, {cardId: f.cardId}],
     [members.getConsumeRecordByCardId, {...page, cardId: f.cardId}],
     [members.getRechargeRecordByCardId, {...page, cardId: f.cardId}],
+    [shareholders.GetShopsInvestList, {}],
+    [shareholders.GetShopInvestDetail, {}],
+    [shareholders.getInvests, {investType: 0, ...page}],
+    [shareholders.getShops, page],
+    [
+      shareholders.getInvestor,
+      {investoruserid: f.investor, leaderId: f.leaderId},
+    ],
+    [shareholders.getShopsSelect, {}],
+    [shareholders.getInvestorSelect, {leaderId: f.leaderId}],
+    [expenses.getCostAppliesByLeaderId, {}],
+    [expenses.getCostAppliesDetails, page],
+    [expenses.getCostAppliesDetails, {...page, leaderId: f.leaderId}],
+    [expenses.getCostApplies, {...page, state: 1}],
+    [expenses.getCostApplyById, {id: f.application}],
   ];
 }
 
@@ -167,8 +199,13 @@ const label = (target, params) => {
 };
 
 /** The writes, each by an account that may make it; `n` makes each call's input its own. */
-function writes({members, host}, f) {
+function writes({members, host, expenses}, f) {
   return [
+    [
+      'stylist',
+      expenses.saveCostApplies,
+      () => ({cutbaseid: 12, applyamount: '10', accountType: 0}),
+    ],
     [
       'boss',
       members.recharge,
@@ -218,15 +255,18 @@ async function measure(services, target, params, account, calls, before) {
 }
 
 export async function run({resultsDir}) {
-  const [bills, members, shops, host, seed, index] = await Promise.all([
-    load('src/contract/bills.ts'),
-    load('src/contract/members.ts'),
-    load('src/contract/shops.ts'),
-    load('dev-services/handlers/hostForms.ts'),
-    load('dev-services/model/seed/index.ts'),
-    load('dev-services/index.ts'),
-  ]);
-  const contract = {bills, members, shops, host};
+  const [bills, members, shops, host, shareholders, expenses, seed, index] =
+    await Promise.all([
+      load('src/contract/bills.ts'),
+      load('src/contract/members.ts'),
+      load('src/contract/shops.ts'),
+      load('dev-services/handlers/hostForms.ts'),
+      load('src/contract/shareholders.ts'),
+      load('src/contract/expenses.ts'),
+      load('dev-services/model/seed/index.ts'),
+      load('dev-services/index.ts'),
+    ]);
+  const contract = {bills, members, shops, host, shareholders, expenses};
 
   const heapBefore = heapMb();
   let started = performance.now();
@@ -270,6 +310,16 @@ export async function run({resultsDir}) {
       await measure(
         services,
         bills.GetSubBillBySubUserId,
+        {},
+        'stylist',
+        CALLS,
+      ),
+    );
+    // The stylist holds a share of his shop: the one statement of its own.
+    rows.push(
+      await measure(
+        services,
+        shareholders.GetSubInvestDetail,
         {},
         'stylist',
         CALLS,
