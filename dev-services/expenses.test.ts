@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import {GetGrossEntityByLeaderId, GetTotalCutBill} from '../src/contract/bills';
-import type {DateRange, Figure} from '../src/contract/endpoint';
 import {
   audit,
   getCostApplies,
@@ -8,11 +7,14 @@ import {
   getCostAppliesDetails,
   getCostApplyById,
   saveCostApplies,
+  type CostDetailPage,
   type CostDetailRow,
   type ExpenseSave,
 } from '../src/contract/expenses';
+import type {ParamsOf} from '../src/contract/endpoint';
 import {HostCostTypes} from './handlers/expenses';
 import {client, type AccountName as Key} from './testClient';
+import {cents, month, PERIODS, sumCents, today} from './testPeriods';
 import {startDevServices, type DevServices} from './index';
 
 let services: DevServices;
@@ -26,31 +28,17 @@ afterEach(async () => {
   await services.close();
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-const today = dayText(0);
-const month = {begin: `${today.slice(0, 8)}01`};
-const PERIODS: [string, DateRange][] = [
-  ['today', {begin: today}],
-  ['yesterday', {begin: dayText(-1), end: dayText(-1)}],
-  ['this month', month],
-  ['no dates', {}],
-];
+type DetailParams = ParamsOf<typeof getCostAppliesDetails>;
 
-const cents = (value: Figure | undefined) => Math.round(Number(value) * 100);
-const sumCents = <T>(rows: readonly T[], value: (row: T) => Figure) =>
-  rows.reduce((sum, row) => sum + cents(value(row)), 0);
 const userOf = (key: Key) => services.accounts[key].userId;
 
 /** Every row of a detail selection, page by page as the list asks for them. */
 async function allRows(
-  params: Partial<Parameters<typeof call<object, unknown>>[1]> & object,
+  params: Omit<DetailParams, 'pageNum' | 'pageSize'>,
   key: Key,
-): Promise<{amount: Figure; quantity: Figure; rows: CostDetailRow[]}> {
+): Promise<
+  Omit<CostDetailPage, 'costAppliesDetailSubList'> & {rows: CostDetailRow[]}
+> {
   const rows: CostDetailRow[] = [];
   let pageNum = 1;
   let reply;

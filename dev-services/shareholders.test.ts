@@ -4,7 +4,7 @@ import {
   GetBillByLeaderId,
   GetGrossEntityByLeaderId,
 } from '../src/contract/bills';
-import type {DateRange, Endpoint, Figure} from '../src/contract/endpoint';
+import type {Endpoint} from '../src/contract/endpoint';
 import {
   delInvestor,
   getInvestor,
@@ -19,6 +19,7 @@ import {
   type InvestorSave,
 } from '../src/contract/shareholders';
 import {client, type AccountName as Key} from './testClient';
+import {cents, month, PERIODS, sumCents, today} from './testPeriods';
 import {startDevServices, type DevServices} from './index';
 
 let services: DevServices;
@@ -32,23 +33,6 @@ afterEach(async () => {
   await services.close();
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-const today = dayText(0);
-const PERIODS: [string, DateRange][] = [
-  ['today', {begin: today}],
-  ['yesterday', {begin: dayText(-1), end: dayText(-1)}],
-  ['this month', {begin: `${today.slice(0, 8)}01`}],
-  ['no dates', {}],
-];
-
-const cents = (value: Figure | undefined) => Math.round(Number(value) * 100);
-const sumCents = <T>(rows: readonly T[], value: (row: T) => Figure) =>
-  rows.reduce((sum, row) => sum + cents(value(row)), 0);
 const page = {pageNum: 1, pageSize: 100};
 
 describe('the share-out statements are the bill center 股东分配', () => {
@@ -93,7 +77,7 @@ describe('the share-out statements are the bill center 股东分配', () => {
   );
 
   it('a shop account sees its own shop, as the bill of its role', async () => {
-    const period = {begin: `${today.slice(0, 8)}01`};
+    const period = month;
     const [bill, shops, detail] = await Promise.all([
       result(GetBill, {...period, roleType: 2}, 'shop'),
       result(GetShopsInvestList, period, 'shop'),
@@ -105,7 +89,7 @@ describe('the share-out statements are the bill center 股东分配', () => {
   });
 
   it('the stylist holding an incentive share gets his row and the figures of his shop', async () => {
-    const period = {begin: `${today.slice(0, 8)}01`};
+    const period = month;
     const [own, shop, gross] = await Promise.all([
       result(GetSubInvestDetail, period, 'stylist'),
       result(GetShopInvestDetail, {...period, leaderId: 101}, 'boss'),
@@ -191,7 +175,6 @@ describe('the register of investors', () => {
   });
 
   it('registers a shareholder, who shares out and is listed, then ends the partnership', async () => {
-    const month = {begin: `${today.slice(0, 8)}01`};
     const before = await result(
       GetBillByLeaderId,
       {...month, leaderId: 102},

@@ -33,16 +33,13 @@ import {formatDateTime} from '../model/time';
 import type {ExpenseApplication} from '../model/types';
 import {auditExpense, fileExpense} from '../model/writes';
 import {page} from './memberRows';
-import {periodOf, shopInScope, visibleShops, yuan} from './scope';
+import {checkOwnUser, periodOf, shopInScope, visibleShops, yuan} from './scope';
 
 /** Read and let go: the services scope by the credential, never by the type code the layer sends. */
 const ignored: Field<undefined> = () => undefined;
 
-/** A `userId` names the account itself; the services never answer for another user's shops. */
 function ownShops(context: HandlerContext, userId: number | undefined) {
-  if (userId && userId !== context.account.userId) {
-    throw forbidden(`用户 ${userId} 不是本账号`);
-  }
+  checkOwnUser(context, userId);
   return visibleShops(context);
 }
 

@@ -35,8 +35,9 @@ import {
 } from '../model/holdings';
 import {formatDateTime} from '../model/time';
 import type {Shop} from '../model/types';
+import {grossEntryFigures} from './bills';
 import {page} from './memberRows';
-import {periodOf, shopInScope, visibleShops, yuan} from './scope';
+import {checkOwnUser, periodOf, shopInScope, visibleShops, yuan} from './scope';
 
 function shareholderRow(
   shop: Shop,
@@ -113,20 +114,9 @@ export const shareholderRoutes = [
     if (!part || !shop) {
       throw forbidden('本账号不是股东，没有股东分配明细');
     }
-    const f = shopFigures(store, shop.id, period);
     return {
       ...shareholderRow(shop, part),
-      totalCutBillDto: {
-        grossEntry: yuan(f.grossEntry),
-        totalPrice: yuan(f.totalPrice),
-        totalPriceNum: f.totalNum,
-        outPrice: yuan(f.outPrice),
-        outPriceNum: f.outPriceNum,
-        cashBonus: yuan(f.cashBonus),
-        cashBonusNum: f.cashBonusNum,
-        memberBonus: yuan(f.memberBonus),
-        memberBonusNum: f.memberBonusNum,
-      },
+      totalCutBillDto: grossEntryFigures(shopFigures(store, shop.id, period)),
     };
   }),
 ];
@@ -154,11 +144,8 @@ function registerShop(context: HandlerContext, leaderId: number): Shop {
   return shop;
 }
 
-/** A `userId` names the account itself; the services never answer for another user's shops. */
 function ownShops(context: HandlerContext, userId: number | undefined) {
-  if (userId && userId !== context.account.userId) {
-    throw forbidden(`用户 ${userId} 不是本账号`);
-  }
+  checkOwnUser(context, userId);
   return registerShops(context);
 }
 

@@ -1,3 +1,4 @@
+import type {GrossEntryFigures} from './bills';
 import {
   endpoint,
   type AgentPage,
@@ -34,18 +35,8 @@ export interface ShopInvestDetail {
   investDetailDtos: ShareholderRow[] | null;
 }
 
-/** The figures of the shop behind a shareholder's share-out. */
-export interface ShopCutBill {
-  grossEntry: Figure;
-  totalPrice: Figure;
-  totalPriceNum: Figure;
-  outPrice: Figure;
-  outPriceNum: Figure;
-  cashBonus: Figure;
-  cashBonusNum: Figure;
-  memberBonus: Figure;
-  memberBonusNum: Figure;
-}
+/** The figures of the shop behind a shareholder's share-out: its gross entry figures. */
+export type ShopCutBill = Omit<GrossEntryFigures, 'grossEntryNum'>;
 
 export interface SubInvestDetail extends ShareholderRow {
   totalCutBillDto: ShopCutBill | null;

@@ -7,7 +7,6 @@ import type {RouteParams} from '@shell/routeParams';
 import {chooseShop} from '@framework/chooseShop';
 import {scrollingTabBar} from '@framework/tabs/tabs';
 import {TabbedPage} from '@framework/tabs/TabbedPage';
-import {TitleBar} from '@framework/TitleBar';
 import type {TopTab} from '@framework/TopTabs';
 
 import {AuditListTab} from './AuditListTab';
@@ -28,6 +27,7 @@ export class ApprovalLeader extends TabbedPage<
   LeaderTab
 > {
   title = '审批';
+  rightText = '录入';
   tabBar = scrollingTabBar(2);
   tabsTestID = 'approvalLeader.tabs';
   /** The shop the entry under way is for, chosen before the form opened. */
@@ -48,7 +48,8 @@ export class ApprovalLeader extends TabbedPage<
     return TABS;
   }
 
-  onEnterPress = (): void => {
+  /** "录入": the shop the entry is for, then the host's form. */
+  onRightClick(): void {
     chooseShop(this, leaderId => {
       this.shopId = leaderId;
       const {name, requestCode} = HostActivities.approvalApply;
@@ -58,16 +59,6 @@ export class ApprovalLeader extends TabbedPage<
         '{isApply:false}',
       );
     });
-  };
-
-  renderHead(): React.ReactNode {
-    return (
-      <TitleBar
-        title={this.title}
-        rightText="录入"
-        onRightClick={this.onEnterPress}
-      />
-    );
   }
 
   renderTab(tab: LeaderTab): React.ReactNode {

@@ -1,17 +1,52 @@
 import React from 'react';
-import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import {figureText} from '@framework/figures';
 import type {InvestorRow, InvestShopRow} from '@contract/shareholders';
 
-function Arrow(): React.JSX.Element {
+interface RegisterCardProps {
+  label: string;
+  picture: string;
+  pictureStyle: StyleProp<ImageStyle>;
+  onPress: () => void;
+  testID: string;
+  children: React.ReactNode;
+}
+
+/** A white rounded card of the register: a picture, what it says, and the arrow; a tap opens it. */
+function RegisterCard({
+  label,
+  picture,
+  pictureStyle,
+  onPress,
+  testID,
+  children,
+}: RegisterCardProps): React.JSX.Element {
   return (
-    <Image
-      source={CommonUtils.getNativeIcon('icon_click_tag')}
-      style={CommonStyles.clickImgTag}
-    />
+    <TouchableOpacity
+      style={styles.card}
+      activeOpacity={CommonUtils.activeOpacity}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}>
+      <Image source={CommonUtils.getImgObj(picture)} style={pictureStyle} />
+      <View style={styles.body}>{children}</View>
+      <Image
+        source={CommonUtils.getNativeIcon('icon_click_tag')}
+        style={CommonStyles.clickImgTag}
+      />
+    </TouchableOpacity>
   );
 }
 
@@ -32,48 +67,38 @@ export function InvestorCard({
 }: InvestorCardProps): React.JSX.Element {
   const name = figureText(row?.investorName);
   return (
-    <TouchableOpacity
-      style={styles.card}
-      activeOpacity={CommonUtils.activeOpacity}
-      accessibilityRole="button"
-      accessibilityLabel={name || '股东'}
+    <RegisterCard
+      label={name || '股东'}
+      picture={figureText(row?.investorHeadImage)}
+      pictureStyle={CommonStyles.circleImg}
       onPress={onPress}
       testID={testID}>
-      <Image
-        source={CommonUtils.getImgObj(figureText(row?.investorHeadImage))}
-        style={CommonStyles.circleImg}
-      />
-      <View style={styles.body}>
-        <View style={styles.line}>
-          <Text
-            style={[CommonStyles.fontBlackLarge, styles.column]}
-            numberOfLines={1}>
-            {name}
-          </Text>
-          <Text
-            style={[CommonStyles.fontGray, styles.column]}
-            numberOfLines={1}>
-            {figureText(row?.shopName)}
-          </Text>
-        </View>
-        <View style={[styles.line, styles.under]}>
-          <Text style={CommonStyles.fontGray}>占股比例</Text>
-          <Text
-            style={[CommonStyles.fontBlue, styles.ratio]}
-            testID={`${testID}.ratio`}>
-            {figureText(row?.stockpercent)}%
-          </Text>
-          {kind !== undefined ? (
-            <Text
-              style={[CommonStyles.fontPurple, styles.kind]}
-              testID={`${testID}.kind`}>
-              {kind}
-            </Text>
-          ) : null}
-        </View>
+      <View style={styles.line}>
+        <Text
+          style={[CommonStyles.fontBlackLarge, styles.column]}
+          numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={[CommonStyles.fontGray, styles.column]} numberOfLines={1}>
+          {figureText(row?.shopName)}
+        </Text>
       </View>
-      <Arrow />
-    </TouchableOpacity>
+      <View style={[styles.line, styles.under]}>
+        <Text style={CommonStyles.fontGray}>占股比例</Text>
+        <Text
+          style={[CommonStyles.fontBlue, styles.ratio]}
+          testID={`${testID}.ratio`}>
+          {figureText(row?.stockpercent)}%
+        </Text>
+        {kind !== undefined ? (
+          <Text
+            style={[CommonStyles.fontPurple, styles.kind]}
+            testID={`${testID}.kind`}>
+            {kind}
+          </Text>
+        ) : null}
+      </View>
+    </RegisterCard>
   );
 }
 
@@ -91,39 +116,31 @@ export function InvestShopCard({
 }: ShopCardProps): React.JSX.Element {
   const shopName = figureText(row?.shopName);
   return (
-    <TouchableOpacity
-      style={styles.card}
-      activeOpacity={CommonUtils.activeOpacity}
-      accessibilityRole="button"
-      accessibilityLabel={shopName || '门店'}
+    <RegisterCard
+      label={shopName || '门店'}
+      picture={figureText(row?.shopImg)}
+      pictureStyle={CommonStyles.commonImg}
       onPress={onPress}
       testID={testID}>
-      <Image
-        source={CommonUtils.getImgObj(figureText(row?.shopImg))}
-        style={CommonStyles.commonImg}
-      />
-      <View style={styles.body}>
-        <Text style={CommonStyles.fontBlackLarge} numberOfLines={1}>
-          {shopName}
+      <Text style={CommonStyles.fontBlackLarge} numberOfLines={1}>
+        {shopName}
+      </Text>
+      <View style={[styles.line, styles.under]}>
+        <Text
+          style={[CommonStyles.fontBlue, styles.column]}
+          testID={`${testID}.total`}>
+          总投资 {figureText(row?.totalInvestAmount)}
         </Text>
-        <View style={[styles.line, styles.under]}>
-          <Text
-            style={[CommonStyles.fontBlue, styles.column]}
-            testID={`${testID}.total`}>
-            总投资 {figureText(row?.totalInvestAmount)}
-          </Text>
-          <Text
-            style={[CommonStyles.fontBlue, styles.column]}
-            testID={`${testID}.number`}>
-            人数 {figureText(row?.investorNumber)}
-          </Text>
-        </View>
-        <Text style={[CommonStyles.fontGray, styles.under]} numberOfLines={1}>
-          地址:{figureText(row?.address)}
+        <Text
+          style={[CommonStyles.fontBlue, styles.column]}
+          testID={`${testID}.number`}>
+          人数 {figureText(row?.investorNumber)}
         </Text>
       </View>
-      <Arrow />
-    </TouchableOpacity>
+      <Text style={[CommonStyles.fontGray, styles.under]} numberOfLines={1}>
+        地址:{figureText(row?.address)}
+      </Text>
+    </RegisterCard>
   );
 }
 

@@ -1,26 +1,19 @@
-import React from 'react';
-
 import {AppContext} from '@shell/AppContext';
 import {agentPage} from '@framework/BaseListPage';
-import {TabListPage} from '@framework/tabs/TabListPage';
-import {
-  getInvests,
-  type InvestorRow,
-  type InvestType,
-} from '@contract/shareholders';
+import {getInvests, type InvestType} from '@contract/shareholders';
 
-import {InvestorCard, ListTopGap} from './InvestCards';
-import {investorTarget} from './investTexts';
+import {InvestorList} from './InvestorList';
 
 export interface InvestorTabParams {
   memberType: InvestType;
 }
 
 /** The investors of one way, over every shop of the account. */
-export class InvestorListTab extends TabListPage<
-  InvestorTabParams,
-  InvestorRow
-> {
+export class InvestorListTab extends InvestorList<InvestorTabParams> {
+  isSavePage(): boolean {
+    return false;
+  }
+
   listRequest() {
     return agentPage(
       getInvests,
@@ -32,20 +25,4 @@ export class InvestorListTab extends TabListPage<
       {failure: 'toastAndErrorView'},
     );
   }
-
-  _renderHeader(): React.ReactElement {
-    return <ListTopGap />;
-  }
-
-  _renderItem(row: InvestorRow, index: number): React.ReactNode {
-    return (
-      <InvestorCard
-        row={row}
-        onPress={() => this.open(investorTarget(row))}
-        testID={`investor.row.${index}`}
-      />
-    );
-  }
-
-  _separator = () => null;
 }

@@ -3,7 +3,6 @@ import React from 'react';
 import {AppConstants} from '@shell/AppConstants';
 import type {RouteParams} from '@shell/routeParams';
 import {TabbedPage} from '@framework/tabs/TabbedPage';
-import {TitleBar} from '@framework/TitleBar';
 import type {TopTab} from '@framework/TopTabs';
 
 import {InvestorListTab} from './InvestorListTab';
@@ -26,6 +25,7 @@ export class ShareHolderSet extends TabbedPage<
   RegisterTab
 > {
   title = '股东设置';
+  rightText = '添加';
   tabBar = () => AppConstants.getScrollTabParamsCany();
   tabsTestID = 'shareSet.tabs';
 
@@ -33,14 +33,8 @@ export class ShareHolderSet extends TabbedPage<
     return TABS;
   }
 
-  renderHead(): React.ReactNode {
-    return (
-      <TitleBar
-        title={this.title}
-        rightText="添加"
-        onRightClick={() => this.push('ShareHolderAdd')}
-      />
-    );
+  onRightClick(): void {
+    this.push('ShareHolderAdd');
   }
 
   renderTab(tab: RegisterTab): React.ReactNode {

@@ -3,18 +3,17 @@ import {View} from 'react-native';
 
 import {CommonStyles} from '@shell/CommonStyles';
 import type {RouteParams} from '@shell/routeParams';
-import {agentPage, BaseListPage} from '@framework/BaseListPage';
+import {agentPage} from '@framework/BaseListPage';
 import {scopeParams} from '@framework/scope';
 import {TitleBar} from '@framework/TitleBar';
 import {getInvests, type InvestorRow} from '@contract/shareholders';
 
-import {InvestorCard, ListTopGap} from './InvestCards';
-import {investKindText, investorTarget} from './investTexts';
+import {InvestorList} from './InvestorList';
+import {investKindText} from './investTexts';
 
-/** The shareholders of one shop of the register. */
-export class ShareHolderSetSon extends BaseListPage<
-  RouteParams<'ShareHolderSetSon'>,
-  InvestorRow
+/** The shareholders of one shop of the register, each with his way. */
+export class ShareHolderSetSon extends InvestorList<
+  RouteParams<'ShareHolderSetSon'>
 > {
   listRequest() {
     return agentPage(
@@ -24,22 +23,9 @@ export class ShareHolderSetSon extends BaseListPage<
     );
   }
 
-  _renderHeader(): React.ReactElement {
-    return <ListTopGap />;
+  kindOf(row: InvestorRow): string {
+    return investKindText(row?.investtype);
   }
-
-  _renderItem(row: InvestorRow, index: number): React.ReactNode {
-    return (
-      <InvestorCard
-        row={row}
-        kind={investKindText(row?.investtype)}
-        onPress={() => this.open(investorTarget(row))}
-        testID={`investor.row.${index}`}
-      />
-    );
-  }
-
-  _separator = () => null;
 
   render(): React.ReactNode {
     return (
