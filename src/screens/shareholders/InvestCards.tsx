@@ -15,7 +15,6 @@ import {figureText} from '@framework/figures';
 import type {InvestorRow, InvestShopRow} from '@contract/shareholders';
 
 interface RegisterCardProps {
-  label: string;
   picture: string;
   pictureStyle: StyleProp<ImageStyle>;
   onPress: () => void;
@@ -25,7 +24,6 @@ interface RegisterCardProps {
 
 /** A white rounded card of the register: a picture, what it says, and the arrow; a tap opens it. */
 function RegisterCard({
-  label,
   picture,
   pictureStyle,
   onPress,
@@ -37,7 +35,6 @@ function RegisterCard({
       style={styles.card}
       activeOpacity={CommonUtils.activeOpacity}
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       testID={testID}>
       <Image source={CommonUtils.getImgObj(picture)} style={pictureStyle} />
@@ -68,7 +65,6 @@ export function InvestorCard({
   const name = figureText(row?.investorName);
   return (
     <RegisterCard
-      label={name || '股东'}
       picture={figureText(row?.investorHeadImage)}
       pictureStyle={CommonStyles.circleImg}
       onPress={onPress}
@@ -117,7 +113,6 @@ export function InvestShopCard({
   const shopName = figureText(row?.shopName);
   return (
     <RegisterCard
-      label={shopName || '门店'}
       picture={figureText(row?.shopImg)}
       pictureStyle={CommonStyles.commonImg}
       onPress={onPress}
