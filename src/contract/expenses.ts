@@ -74,9 +74,6 @@ export const getCostAppliesDetails = endpoint<
 
 // ---- Applications and their approval
 
-/** 0 pending, 1 approved, 2 rejected. */
-export type AuditStatus = 0 | 1 | 2;
-
 export interface ExpenseApplication {
   id: number;
   shopName: string;
