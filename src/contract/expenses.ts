@@ -85,6 +85,7 @@ export interface ExpenseApplication {
   applyamount: Figure;
   /** Receipt picture paths joined by ","; may be empty. */
   applyaccessory: string;
+  /** 0 pending, 1 approved, 2 rejected. */
   auditstatus: number;
   auditorName: string;
 }
