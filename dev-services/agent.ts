@@ -1,7 +1,9 @@
 import type http from 'node:http';
 
+import {expenseRoutes} from './handlers/expenses';
 import {memberCardRoutes} from './handlers/memberCards';
 import {memberRoutes} from './handlers/members';
+import {investRoutes} from './handlers/shareholders';
 import {createService, NO_PAGES, type ServiceAccess} from './http/server';
 import type {Store} from './model/store';
 
@@ -16,7 +18,12 @@ export function createAgentService(
   return createService(
     {
       name: 'agent',
-      routes: [...memberRoutes, ...memberCardRoutes],
+      routes: [
+        ...memberRoutes,
+        ...memberCardRoutes,
+        ...investRoutes,
+        ...expenseRoutes,
+      ],
       reply: result => result,
       refusal: msg => ({success: false, msg}),
     },

@@ -4,10 +4,12 @@ import {accountRoutes} from './handlers/account';
 import {billRoutes} from './handlers/bills';
 import {commissionRoutes} from './handlers/commission';
 import {financeRoutes} from './handlers/finance';
+import {expenseHostRoutes} from './handlers/expenses';
 import {hostFormRoutes} from './handlers/hostForms';
 import {memberAddRoutes} from './handlers/memberAdd';
 import {performanceRoutes} from './handlers/performance';
 import {shopDataRoutes} from './handlers/shopData';
+import {shareholderRoutes} from './handlers/shareholders';
 import {shopRoutes} from './handlers/shops';
 import {picture} from './http/pictures';
 import {
@@ -70,6 +72,8 @@ export function createMainService(
         ...commissionRoutes,
         ...financeRoutes,
         ...accountRoutes,
+        ...shareholderRoutes,
+        ...expenseHostRoutes,
       ],
       reply: result => ({success: true, result: result ?? null, error: null}),
       refusal: message => ({success: false, result: null, error: {message}}),

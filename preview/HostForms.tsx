@@ -5,6 +5,7 @@ import type {HostCall} from '../src/shell/host/SimulatedHost';
 import {SubmitGate} from '../src/shell/submitOnce';
 
 import {
+  expenseCostTypes,
   saveShopEnvironment,
   saveWithdrawal,
   withdrawableBalance,
@@ -355,23 +356,56 @@ function ShopEnvironmentForm({form, account, onClose}: FormProps) {
   );
 }
 
-const COST_TYPES = ['房租', '水电', '物料', '工资', '其他'];
+/** What the form is for: a staff member's application, or a leader's own entry ("{isApply:false}"). */
+function applyModeText(params: string): string {
+  return readHostParams(params).isApply === false ? '录入' : '费用申请';
+}
 
-function ApprovalApplyForm({onClose, onSubmitApply}: FormProps) {
+function ApprovalApplyForm({form, account, onClose, onSubmitApply}: FormProps) {
+  const [types, setTypes] = React.useState<{id: number; name: string}[]>();
+  const [typesError, setTypesError] = React.useState<string | undefined>();
   const [values, setValues] = React.useState({
-    cutbasename: COST_TYPES[0],
+    cutbaseid: '',
     applyamount: '',
     applycontent: '',
     applyaccessory: '',
   });
   const [submitted, setSubmitted] = React.useState(0);
+
+  // The services' own cost types: a name they do not know would be refused.
+  React.useEffect(() => {
+    let live = true;
+    expenseCostTypes(account).then(outcome => {
+      if (!live) {
+        return;
+      }
+      if (outcome.ok) {
+        setTypes(outcome.result);
+        setValues(current => ({
+          ...current,
+          cutbaseid: current.cutbaseid || String(outcome.result[0]?.id ?? ''),
+        }));
+      } else {
+        setTypesError(outcome.message);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [account]);
+
   const change =
     (key: keyof typeof values) => (event: {target: {value: string}}) =>
       setValues(current => ({...current, [key]: event.target.value}));
   const submit = () => {
+    const type = types?.find(t => String(t.id) === values.cutbaseid);
     onSubmitApply(
       JSON.stringify({
-        ...values,
+        cutbaseid: type?.id,
+        cutbasename: type?.name,
+        applyamount: values.applyamount,
+        applycontent: values.applycontent,
+        applyaccessory: values.applyaccessory,
         applydate: new Date().toISOString().slice(0, 10),
       }),
     );
@@ -379,16 +413,23 @@ function ApprovalApplyForm({onClose, onSubmitApply}: FormProps) {
   };
   return (
     <>
+      <p className="note" data-testid="preview.activity.mode">
+        {applyModeText(form.params)}
+      </p>
       <Field label="Cost type">
         <select
-          value={values.cutbasename}
+          value={values.cutbaseid}
+          disabled={types === undefined}
           data-testid="preview.activity.cutbasename"
-          onChange={change('cutbasename')}>
-          {COST_TYPES.map(type => (
-            <option key={type}>{type}</option>
+          onChange={change('cutbaseid')}>
+          {(types ?? []).map(type => (
+            <option key={type.id} value={String(type.id)}>
+              {type.name}
+            </option>
           ))}
         </select>
       </Field>
+      <FormError message={typesError} />
       <Field label="Amount (yuan)">
         <input
           inputMode="decimal"
@@ -421,6 +462,7 @@ function ApprovalApplyForm({onClose, onSubmitApply}: FormProps) {
       <FormButtons
         submit="Submit"
         onSubmit={submit}
+        busy={types === undefined && typesError === undefined}
         closeText="Cancel"
         onClose={onClose}
       />

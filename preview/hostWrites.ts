@@ -99,3 +99,10 @@ export function saveWithdrawal(
 ): Promise<WriteOutcome<{id: number; balance: number}>> {
   return call(account, 'POST', '__dev/host/withdrawal', request);
 }
+
+/** The cost types of the dev services, which the expense application form offers. */
+export function expenseCostTypes(
+  account: HostAccount | undefined,
+): Promise<WriteOutcome<{id: number; name: string}[]>> {
+  return call(account, 'GET', '__dev/host/costTypes', {});
+}

@@ -2,6 +2,7 @@ import type {RouteName} from '../src/shell/routeNames';
 import {samplesOf, type AccountName, type RouteSample} from './samples/group';
 import {MONEY_SAMPLES} from './samples/money';
 import {PERFORMANCE_SAMPLES} from './samples/performance';
+import {SHARE_SAMPLES} from './samples/share';
 
 export type {RouteSample} from './samples/group';
 
@@ -82,7 +83,7 @@ export const ROUTE_SAMPLES: {readonly [R in RouteName]?: RouteSample} = {
   GrossEntry: {accounts: SHOP_OWNERS, data: THIS_MONTH},
   GrossEntrySon: {accounts: SHOP_OWNERS, data: THIS_MONTH},
   GrossEntrySonDetail: {accounts: SHOP_OWNERS, ...ofShop(THIS_MONTH)},
-  ...samplesOf([...PERFORMANCE_SAMPLES, ...MONEY_SAMPLES]),
+  ...samplesOf([...PERFORMANCE_SAMPLES, ...MONEY_SAMPLES, ...SHARE_SAMPLES]),
 };
 
 /** The start data text that opens the route for the account, or "" when it needs none. */

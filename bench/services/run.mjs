@@ -117,9 +117,22 @@ async function facts(services, contract, account) {
     leaderId: config.leaderId,
     cutBaseDataId: 1,
   });
+  const {shareholders, expenses} = contract;
+  const [investor] = (
+    await ask(shareholders.getInvests, {
+      leaderId: config.leaderId,
+      pageNum: 1,
+      pageSize: 1,
+    })
+  ).list;
+  const [application] = (
+    await ask(expenses.getCostApplies, {pageNum: 1, pageSize: 1, state: 0})
+  ).list;
   return {
     project: project.cutBaseId,
     hairdresser: hairdresser.subUserId,
+    investor: investor.investoruserid,
+    application: application.id,
     leaderId: config.leaderId,
     leaderUserId: config.userId,
     cardType: cardTypes[0].id,
@@ -131,7 +144,11 @@ async function facts(services, contract, account) {
 }
 
 /** Every read endpoint the services serve, with what it is asked for one account. */
-function reads({bills, members, shops, host, finance}, f, account) {
+function reads(
+  {bills, members, shops, host, finance, shareholders, expenses},
+  f,
+  account,
+) {
   const page = {pageNum: 1, pageSize: 10};
   // A boss asks for his chain, a shop account for its shop.
   const scope = account === 'boss' ? {leaderUserId: f.leaderUserId} : {};
@@ -176,6 +193,21 @@ function reads({bills, members, shops, host, finance}, f, account) {
     [finance.GetLeaderCutExtraBillList, {pageSize: 10, pageIndex: 1}],
     [finance.GetSubAccountRelation, {leaderId: f.leaderId, cutBaseDataId: 1}],
     [finance.GetCutShopCouponByIdAysnc, {id: f.leaderId}],
+    [shareholders.GetShopsInvestList, {}],
+    [shareholders.GetShopInvestDetail, {}],
+    [shareholders.getInvests, {investType: 0, ...page}],
+    [shareholders.getShops, page],
+    [
+      shareholders.getInvestor,
+      {investoruserid: f.investor, leaderId: f.leaderId},
+    ],
+    [shareholders.getShopsSelect, {}],
+    [shareholders.getInvestorSelect, {leaderId: f.leaderId}],
+    [expenses.getCostAppliesByLeaderId, {}],
+    [expenses.getCostAppliesDetails, page],
+    [expenses.getCostAppliesDetails, {...page, leaderId: f.leaderId}],
+    [expenses.getCostApplies, {...page, state: 1}],
+    [expenses.getCostApplyById, {id: f.application}],
   ];
 }
 
@@ -185,8 +217,13 @@ const label = (target, params) => {
 };
 
 /** The writes, each by an account that may make it; `n` makes each call's input its own. */
-function writes({members, host, finance}, f) {
+function writes({members, host, finance, expenses}, f) {
   return [
+    [
+      'stylist',
+      expenses.saveCostApplies,
+      () => ({cutbaseid: 12, applyamount: '10', accountType: 0}),
+    ],
     [
       'boss',
       members.recharge,
@@ -259,18 +296,39 @@ async function measure(services, target, params, account, calls, before) {
 }
 
 export async function run({resultsDir}) {
-  const [bills, members, shops, host, seed, index, finance, shopData] =
-    await Promise.all([
-      load('src/contract/bills.ts'),
-      load('src/contract/members.ts'),
-      load('src/contract/shops.ts'),
-      load('dev-services/handlers/hostForms.ts'),
-      load('dev-services/model/seed/index.ts'),
-      load('dev-services/index.ts'),
-      load('src/contract/finance.ts'),
-      load('src/contract/shopData.ts'),
-    ]);
-  const contract = {bills, members, shops, host, finance, shopData};
+  const [
+    bills,
+    members,
+    shops,
+    host,
+    seed,
+    index,
+    finance,
+    shopData,
+    shareholders,
+    expenses,
+  ] = await Promise.all([
+    load('src/contract/bills.ts'),
+    load('src/contract/members.ts'),
+    load('src/contract/shops.ts'),
+    load('dev-services/handlers/hostForms.ts'),
+    load('dev-services/model/seed/index.ts'),
+    load('dev-services/index.ts'),
+    load('src/contract/finance.ts'),
+    load('src/contract/shopData.ts'),
+    load('src/contract/shareholders.ts'),
+    load('src/contract/expenses.ts'),
+  ]);
+  const contract = {
+    bills,
+    members,
+    shops,
+    host,
+    finance,
+    shopData,
+    shareholders,
+    expenses,
+  };
 
   const heapBefore = heapMb();
   let started = performance.now();
@@ -314,6 +372,16 @@ export async function run({resultsDir}) {
       await measure(
         services,
         bills.GetSubBillBySubUserId,
+        {},
+        'stylist',
+        CALLS,
+      ),
+    );
+    // The stylist holds a share of his shop: the one statement of its own.
+    rows.push(
+      await measure(
+        services,
+        shareholders.GetSubInvestDetail,
         {},
         'stylist',
         CALLS,

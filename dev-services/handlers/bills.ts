@@ -36,7 +36,7 @@ const figuresOf = (
 ): ShopFigures =>
   sumFigures(shops.map(id => shopFigures(context.store, id, period)));
 
-function grossEntryFigures(f: ShopFigures): GrossEntryFigures {
+export function grossEntryFigures(f: ShopFigures): GrossEntryFigures {
   return {
     grossEntry: yuan(f.grossEntry),
     totalPrice: yuan(f.totalPrice),

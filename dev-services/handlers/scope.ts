@@ -62,3 +62,13 @@ export function ownStaff({store, account}: HandlerContext): Staff {
   }
   return staff;
 }
+
+/** A `userId` a request names is the account's own: the services never answer for another user. */
+export function checkOwnUser(
+  context: HandlerContext,
+  userId: number | undefined,
+): void {
+  if (userId && userId !== context.account.userId) {
+    throw forbidden(`用户 ${userId} 不是本账号`);
+  }
+}

@@ -204,7 +204,11 @@ export function createService(
         response.end();
         return;
       }
-      const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+      // Appended, not resolved: a path of the layer's that starts with "//" would read as a host.
+      const asked = request.url ?? '/';
+      const url = asked.startsWith('/')
+        ? new URL(`http://127.0.0.1${asked}`)
+        : new URL(asked, 'http://127.0.0.1');
       const path = normalisePath(url.pathname);
       const method = request.method ?? 'GET';
       const plain = shape.open?.(method, path);

@@ -12,13 +12,19 @@ import type {Cents} from './types';
  * - hand-entered: the orders entered by hand, at their price;
  * - gross income (`grossEntry`): money that came in = cash taken for orders + recharges + hand-entered
  *   orders. Orders paid from a card are not counted again: their money came in with the recharge;
- * - expenses (`outPrice`/`outPriceNum`): approved expense applications, by their application date;
+ * - expenses (`outPrice`/`outPriceNum`): approved expense applications, by their application date.
+ *   A pending application is no expense yet and a rejected one never is; the expense reports
+ *   (`costApplies/getCostAppliesByLeaderId`, `getCostAppliesDetails`) count and list the same
+ *   approved applications, so their totals are this figure for the same shops and period;
  * - staff commission (`cashBonus`): the order commissions of `earnings`; its count is the staff members
  *   who earned any;
  * - member-card commission (`memberBonus`): the sellers' commission on new cards and recharges; its count
  *   is the members behind those recharges;
  * - share-out (`shareHoldsPrice`): each shareholder's ratio of what is left after expenses and both
- *   commissions (nothing when that is not above 0); its count is the shop's shareholders;
+ *   commissions (nothing when that is not above 0), rounded to the cent per shareholder; its count is
+ *   the shop's shareholders. The holdings count as they are now, whenever they were registered. The
+ *   shareholder statements (`GetShopsInvestList`, `GetShopInvestDetail`, `GetSubInvestDetail`) show
+ *   these parts one by one (`holdings.ts`), so they add up to this figure;
  * - remaining gross (`remainGrossEntry`): gross − expenses − commissions − share-out;
  * - salaries (`salaryPrice`): the month pay of every staff member for each month the period touches.
  *   The salary screens take no period and show the current month (`finance.ts`): a staff row's

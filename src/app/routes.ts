@@ -49,6 +49,18 @@ import {Agreement} from '@screens/account/Agreement';
 import {AnimationTest} from '@screens/account/AnimationTest';
 import {FindPassword} from '@screens/account/FindPassword';
 import {PrivateStatement} from '@screens/account/PrivateStatement';
+import {Shareholder} from '@screens/shareholders/Shareholder';
+import {ShareholderSon} from '@screens/shareholders/ShareholderSon';
+import {ShareholderSonDetail} from '@screens/shareholders/ShareholderSonDetail';
+import {ShareHolderAdd} from '@screens/shareholders/ShareHolderAdd';
+import {ShareHolderSet} from '@screens/shareholders/ShareHolderSet';
+import {ShareHolderSetSon} from '@screens/shareholders/ShareHolderSetSon';
+import {ShareHolderSetSonDetail} from '@screens/shareholders/ShareHolderSetSonDetail';
+import {Approval} from '@screens/expenses/Approval';
+import {ApprovalDetail} from '@screens/expenses/ApprovalDetail';
+import {ApprovalLeader} from '@screens/expenses/ApprovalLeader';
+import {Expenditure} from '@screens/expenses/Expenditure';
+import {ExpenditureSon} from '@screens/expenses/ExpenditureSon';
 
 export type {RouteName} from '@shell/routeNames';
 export {ROUTE_NAMES, HOST_START_ROUTES, isRouteName} from '@shell/routeNames';
@@ -108,6 +120,18 @@ export const ROUTES: RouteTable = {
   PrivateStatement,
   FindPassword,
   AnimationTest,
+  Shareholder,
+  ShareholderSon,
+  ShareholderSonDetail,
+  ShareHolderSet,
+  ShareHolderSetSon,
+  ShareHolderSetSonDetail,
+  ShareHolderAdd,
+  Expenditure,
+  ExpenditureSon,
+  Approval,
+  ApprovalLeader,
+  ApprovalDetail,
 };
 
 export function screenOf<R extends RouteName>(

@@ -25,12 +25,11 @@ import {loadForPeriod} from './period/loadForPeriod';
 export interface PeriodListState<Row> extends ListState<Row>, PeriodRecord {}
 
 export interface PeriodListLoad<Reply, Row> {
-  cache?: PeriodCache<Row[]>;
-  /** Keeps whole replies instead of their rows, for a list that shows a reply's figures beside them. */
-  replyCache?: PeriodCache<Reply>;
+  /** Holds whole replies, so that figures beside the rows come back with them. */
+  cache?: PeriodCache<Reply>;
   send: (dates: DateParams) => Promise<Reply>;
   rows: (reply: Reply) => Row[] | null | undefined;
-  /** Runs with each reply shown, from the service or from `replyCache`, as its rows show. */
+  /** Takes the figures beside the rows (a header's totals) from the reply shown, cached or new. */
   onReply?: (reply: Reply) => void;
   /** Default: a toast, and the loading view stays so that another period can be tried. */
   failure?: ListFailure;
@@ -94,36 +93,28 @@ export class PeriodListPage<
    */
   loadListForPeriod<Reply>({
     cache,
-    replyCache,
     send,
     rows,
     onReply,
     failure = 'toast',
   }: PeriodListLoad<Reply, Row>): void {
-    if (replyCache || onReply) {
-      loadForPeriod<Reply>({
-        period: this.period(),
-        cache: replyCache,
-        send,
-        isCurrent: this.listGuard.ticket(),
-        show: reply => {
-          onReply?.(reply);
-          this.showRows(rows(reply));
-        },
-        fail: error => this.showLoadFailure(error, failure),
-      });
-      return;
-    }
-    loadForPeriod<Row[]>({
+    loadForPeriod<Reply>({
       period: this.period(),
       cache,
-      send: dates =>
-        send(dates).then(reply => {
-          const list = rows(reply);
-          return Array.isArray(list) ? list : [];
-        }),
+      send,
       isCurrent: this.listGuard.ticket(),
-      show: list => this.showRows(list),
+      show: reply => {
+        let list: Row[] | null | undefined;
+        try {
+          list = rows(reply);
+          onReply?.(reply);
+        } catch (error) {
+          // A reply of an unexpected shape is a failed load, not a crash.
+          this.showLoadFailure(error, failure);
+          return;
+        }
+        this.showRows(list);
+      },
       fail: error => this.showLoadFailure(error, failure),
     });
   }

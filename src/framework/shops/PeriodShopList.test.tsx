@@ -45,7 +45,7 @@ class ChainScreen extends PeriodShopList<
   State
 > {
   entry = ENTRY;
-  replyCache = new PeriodCache<Chain>();
+  cache = new PeriodCache<Chain>();
   failure = 'toastAndErrorView' as const;
   state: State = {
     ...listState<Shop>(),

@@ -17,7 +17,7 @@ import {
 /**
  * The shops of a chain for a period, one card each under a header that sums them; a shop opens its
  * own screen. The list comes whole in one reply, through the screen's cache when it has one. A reply
- * may carry the shops beside figures of its own (`rowsOf`, `showReply`), kept whole in `replyCache`.
+ * may carry the shops beside figures of its own (`rowsOf`, `showReply`); the cache keeps it whole.
  */
 export abstract class PeriodShopList<
   Row extends ShopRow,
@@ -26,8 +26,7 @@ export abstract class PeriodShopList<
   S extends PeriodListState<Row> = PeriodListState<Row>,
 > extends PeriodListPage<P, Row, S> {
   abstract entry: ShopListEntry<Row>;
-  cache?: PeriodCache<Row[]>;
-  replyCache?: PeriodCache<Reply>;
+  cache?: PeriodCache<Reply>;
   /** How a failed load shows; by default a toast, and the loading view stays. */
   failure: ListFailure = 'toast';
 
@@ -54,7 +53,6 @@ export abstract class PeriodShopList<
     super.loadData();
     this.loadListForPeriod({
       cache: this.cache,
-      replyCache: this.replyCache,
       send: dates => this.send(dates),
       rows: reply => this.rowsOf(reply),
       onReply: this.showReply ? reply => this.showReply?.(reply) : undefined,

@@ -25,6 +25,8 @@ export abstract class TabbedPage<
   S extends TabbedState<T> = TabbedState<T>,
 > extends BasePage<P, S> {
   abstract title: string;
+  /** The title bar's right button, when the screen has one. */
+  rightText = '';
   state = {tabs: [], loadSuccess: false} as unknown as S;
 
   abstract loadTabs(): readonly T[] | Promise<readonly T[]>;
@@ -45,9 +47,17 @@ export abstract class TabbedPage<
     );
   }
 
+  onRightClick(): void {}
+
   /** What stands above the tabs; a screen with more than a title bar draws its own. */
   renderHead(): React.ReactNode {
-    return <TitleBar title={this.title} />;
+    return (
+      <TitleBar
+        title={this.title}
+        rightText={this.rightText}
+        onRightClick={() => this.onRightClick()}
+      />
+    );
   }
 
   renderOverlay(): React.ReactNode {

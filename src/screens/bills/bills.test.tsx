@@ -1,5 +1,6 @@
 import {act} from '@testing-library/react-native';
 
+import {AppContext} from '@shell/AppContext';
 import type {RouteName} from '@shell/routeNames';
 import {account as accountWith, accounts} from '@testing/accounts';
 import {driveThroughCorpus} from '@testing/malformed';
@@ -655,7 +656,9 @@ describe('failures', () => {
   it('a push to a screen this build lacks says so instead of doing nothing', async () => {
     scriptAll();
     const harness = await renderRoute('BillCenter');
-    await harness.press('bill.row.shareHolds');
+    // Every route of the table is built: a name that only this test knows stands for a missing one.
+    act(() => AppContext.push('NotInThisBuild' as RouteName));
+    await harness.settle();
     expect(harness.host.toasts()).toEqual(['该功能暂未开放']);
     expect(harness.stack().map(route => route.name)).toEqual(['BillCenter']);
   });

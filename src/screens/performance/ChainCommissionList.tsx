@@ -53,7 +53,7 @@ export class ChainCommissionList<
     this.entry = this.commission.shopLines;
     this.title = this.commission.title;
     if (this.commission.cached) {
-      this.replyCache = new PeriodCache<ChainOf<K>>();
+      this.cache = new PeriodCache<ChainOf<K>>();
     }
   }
 
