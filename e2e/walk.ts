@@ -60,6 +60,9 @@ export function actionsOf(
   return actions;
 }
 
+/** Screens with nothing to tap, left by the host's back key: the animation test has no title bar. */
+const BACK_KEY_ONLY: readonly string[] = ['AnimationTest'];
+
 /** The host start routes an account has, among the built ones; LoadView is only a spinner. */
 export function startRoutesOf(account: string, built: readonly string[]) {
   return HOST_START_ROUTES.filter(
@@ -332,6 +335,10 @@ export async function walk(
             text: `${listeners} event-bus listeners after the layer closed, ${baseline} before it started`,
           };
         }
+        return undefined;
+      }
+      // Screens left only by the host's back key have nothing to tap by design.
+      if (BACK_KEY_ONLY.includes((await session.api('topRoute')) ?? '')) {
         return undefined;
       }
       // A loading dialog covers the screen for a moment; only a state that stays so is a fault.

@@ -115,7 +115,9 @@ step(
     'tsx',
     '--test',
     '--test-concurrency=1',
-    '--test-timeout=120000',
+    // Each file runs as one test of the runner: the walk (with its shrinking) and the corpus take
+    // longer than a plain file, and set tighter limits of their own.
+    '--test-timeout=960000',
     ...files,
   ],
   testEnv,
