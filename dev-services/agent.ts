@@ -1,5 +1,6 @@
 import type http from 'node:http';
 
+import {fanRoutes} from './handlers/fans';
 import {memberCardRoutes} from './handlers/memberCards';
 import {memberRoutes} from './handlers/members';
 import {createService, NO_PAGES, type ServiceAccess} from './http/server';
@@ -16,7 +17,7 @@ export function createAgentService(
   return createService(
     {
       name: 'agent',
-      routes: [...memberRoutes, ...memberCardRoutes],
+      routes: [...memberRoutes, ...memberCardRoutes, ...fanRoutes],
       reply: result => result,
       refusal: msg => ({success: false, msg}),
     },

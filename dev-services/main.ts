@@ -1,9 +1,11 @@
 import type http from 'node:http';
 
+import {appointmentRoutes} from './handlers/appointments';
 import {billRoutes} from './handlers/bills';
 import {hostFormRoutes} from './handlers/hostForms';
 import {memberAddRoutes} from './handlers/memberAdd';
 import {shopDataRoutes} from './handlers/shopData';
+import {showcaseRoutes} from './handlers/showcase';
 import {shopRoutes} from './handlers/shops';
 import {picture} from './http/pictures';
 import {
@@ -62,6 +64,8 @@ export function createMainService(
         ...shopDataRoutes,
         ...hostFormRoutes,
         ...memberAddRoutes,
+        ...appointmentRoutes,
+        ...showcaseRoutes,
       ],
       reply: result => ({success: true, result: result ?? null, error: null}),
       refusal: message => ({success: false, result: null, error: {message}}),
