@@ -71,6 +71,7 @@ export class DiscountList extends BaseListPage<
           source={{uri: (AppContext.Config.imgHost ?? '') + text(row.imgUrl)}}
           style={styles.picture}
           resizeMode="cover"
+          testID={`discount.row.${index}.image`}
         />
         <Text style={[CommonStyles.fontBlackLarge, styles.name]}>
           {text(row.name)}
