@@ -11,27 +11,14 @@ import {
   type AppointmentRecord,
 } from '../src/contract/appointments';
 import type {Endpoint, MainPageReply} from '../src/contract/endpoint';
-import {FIXED_NOW, startFixedWorld, type FixedWorld} from './fixedWorld';
+import {FIXED_NOW, freshWorldEachTest} from './fixedWorld';
 import {HostShopEnvironment} from './handlers/hostForms';
-import type {Store} from './model/store';
-import type {Account, Appointment} from './model/types';
-import {client, type AccountName} from './testClient';
+import type {Appointment} from './model/types';
+import type {AccountName} from './testClient';
 
 const NOW = FIXED_NOW;
 
-let world: FixedWorld;
-let store: Store;
-const {call, result} = client(() => world.services);
-
-beforeEach(async () => {
-  world = await startFixedWorld();
-  store = world.store;
-});
-
-afterEach(() => world.services.close());
-
-const accountOf = (key: Account['key']): Account =>
-  store.world.accounts.find(a => a.key === key) as Account;
+const {store, call, result, accountOf} = freshWorldEachTest();
 const stylist = () => accountOf('stylist');
 
 /** Every row of a main-service list, page by page. */
@@ -80,17 +67,19 @@ async function written<P extends object>(
 }
 
 const pendingOf = (staffId: number): Appointment =>
-  store.world.appointments.find(
+  store().world.appointments.find(
     a => a.staffId === staffId && a.appointStatus === 0,
   ) as Appointment;
 
 describe('appointment orders', () => {
   it('counts each hairdresser’s appointments of today and of all time', async () => {
     const rows = await result(GetAppointmentCount, {id: 101}, 'shop');
-    const staff = store.staffOf(101).filter(s => s.positionId === 1);
+    const staff = store()
+      .staffOf(101)
+      .filter(s => s.positionId === 1);
     expect(rows.map(row => row.subUserId)).toEqual(staff.map(s => s.userId));
     for (const person of staff) {
-      const booked = store
+      const booked = store()
         .of('appointments', 101)
         .filter(a => a.staffId === person.id);
       const today = booked.filter(
@@ -122,7 +111,7 @@ describe('appointment orders', () => {
   );
 
   it('a stylist gets his own appointments whatever hairdresser he names; a shop gets whom it names', async () => {
-    const other = store
+    const other = store()
       .staffOf(101)
       .find(s => s.positionId === 1 && s.id !== stylist().staffId);
     const asked = await appointments('stylist', 1, other?.userId);
@@ -136,14 +125,16 @@ describe('appointment orders', () => {
     );
     const whole = await appointments('shop', 1);
     expect(whole.length).toBe(
-      store.of('appointments', 101).filter(a => a.appointStatus === 1).length,
+      store()
+        .of('appointments', 101)
+        .filter(a => a.appointStatus === 1).length,
     );
   });
 
   it('rows carry the priced lines, the service names and the rebate as the world holds them', async () => {
     const rows = await appointments('stylist', 1);
     for (const row of rows) {
-      const record = store.world.appointments.find(
+      const record = store().world.appointments.find(
         a => a.id === row.id,
       ) as Appointment;
       expect(row.serviceItem.split(',')).toEqual(
@@ -152,7 +143,9 @@ describe('appointment orders', () => {
       expect(row.cutAppointmentDetailList?.map(l => l.price)).toEqual(
         record.lines.map(l => l.price / 100),
       );
-      const rebate = store.world.rebates.find(r => r.appointmentId === row.id);
+      const rebate = store().world.rebates.find(
+        r => r.appointmentId === row.id,
+      );
       expect(row.rebateDto?.id).toBe(rebate?.id);
       if (rebate && row.rebateDto) {
         expect(row.rebateDto.cutRebateStatus).toBe(
@@ -199,7 +192,7 @@ describe('appointment orders', () => {
       name: 'another stylist’s appointment',
       account: 'stylist',
       pick: () =>
-        store.world.appointments.find(
+        store().world.appointments.find(
           a =>
             a.shopId === 101 &&
             a.appointStatus === 0 &&
@@ -211,7 +204,7 @@ describe('appointment orders', () => {
       name: 'another chain’s appointment',
       account: 'boss',
       pick: () =>
-        store.world.appointments.find(
+        store().world.appointments.find(
           a => a.shopId === 201 && a.appointStatus === 0,
         ),
       msg: '预约不存在',
@@ -220,7 +213,7 @@ describe('appointment orders', () => {
       name: 'another shop’s appointment',
       account: 'shop',
       pick: () =>
-        store.world.appointments.find(
+        store().world.appointments.find(
           a => a.shopId === 102 && a.appointStatus === 0,
         ),
       msg: '预约不存在',
@@ -244,7 +237,7 @@ describe('appointment orders', () => {
       {id: pending.id, appointStatus: 1},
       'stylist',
     );
-    const rebate = store.world.rebates.find(
+    const rebate = store().world.rebates.find(
       r => r.appointmentId === pending.id,
     );
     const take = (account: AccountName) =>
@@ -292,7 +285,7 @@ describe('the hairstyle diary', () => {
   it('a stylist’s customers are those he wrote about, each with the count its diary shows', async () => {
     const owners = await allItems(GetLeaderUserInfo, {}, 'stylist');
     const mine = new Set(
-      store
+      store()
         .of('diaries', 101)
         .filter(d => d.staffId === stylist().staffId)
         .map(d => d.customerUserId),
@@ -314,10 +307,10 @@ describe('the hairstyle diary', () => {
   });
 
   it('deletes only the stylist’s own entries', async () => {
-    const own = store
+    const own = store()
       .of('diaries', 101)
       .find(d => d.staffId === stylist().staffId);
-    const others = store
+    const others = store()
       .of('diaries', 101)
       .find(d => d.staffId !== stylist().staffId);
     expect(

@@ -1,3 +1,4 @@
+/* eslint-env jest */
 import type http from 'node:http';
 import type {AddressInfo} from 'node:net';
 
@@ -6,6 +7,8 @@ import {createAgentService} from './agent';
 import {createMainService} from './main';
 import {seedWorld} from './model/seed';
 import {Store} from './model/store';
+import type {Account} from './model/types';
+import {client} from './testClient';
 import type {DevServices} from './index';
 
 /** The clock of the tests that read the store beside the replies. */
@@ -51,5 +54,30 @@ export async function startFixedWorld(seed = 11): Promise<FixedWorld> {
         await Promise.all([stop(main), stop(agent)]);
       },
     },
+  };
+}
+
+/**
+ * A fresh world for each test of the file that calls it (in its top scope): the store, a client of
+ * the services, and the seeded accounts by key.
+ */
+export function freshWorldEachTest() {
+  let world: FixedWorld | undefined;
+  beforeEach(async () => {
+    world = await startFixedWorld();
+  });
+  afterEach(() => world?.services.close());
+  const current = (): FixedWorld => {
+    if (!world) {
+      throw new Error('the world starts in beforeEach');
+    }
+    return world;
+  };
+  const store = () => current().store;
+  return {
+    store,
+    ...client(() => current().services),
+    accountOf: (key: Account['key']): Account =>
+      store().world.accounts.find(a => a.key === key) as Account,
   };
 }

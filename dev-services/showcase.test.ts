@@ -15,25 +15,11 @@ import {
   type FansPage,
   type FansRecord,
 } from '../src/contract/showcase';
-import {startFixedWorld, type FixedWorld} from './fixedWorld';
+import {freshWorldEachTest} from './fixedWorld';
 import {HostShopEnvironment} from './handlers/hostForms';
-import type {Store} from './model/store';
-import type {Account} from './model/types';
-import {client, type AccountName} from './testClient';
+import type {AccountName} from './testClient';
 
-let world: FixedWorld;
-let store: Store;
-const {call, result} = client(() => world.services);
-
-beforeEach(async () => {
-  world = await startFixedWorld();
-  store = world.store;
-});
-
-afterEach(() => world.services.close());
-
-const accountOf = (key: Account['key']): Account =>
-  store.world.accounts.find(a => a.key === key) as Account;
+const {store, call, result, accountOf} = freshWorldEachTest();
 
 const WHO = ['id', 'name', 'headImage', 'position'];
 
@@ -83,7 +69,7 @@ describe('fans', () => {
       );
       const shop = figures(count.shopFans);
       const staff = count.subFansList.map(figures);
-      expect(staff).toHaveLength(store.staffOf(101).length);
+      expect(staff).toHaveLength(store().staffOf(101).length);
       for (const kind of [...KINDS, 'Comment'] as const) {
         const summed = staff
           .map(s => triple(s, kind))
@@ -120,7 +106,7 @@ describe('fans', () => {
     expect(count.positionCounts[0]).toEqual({
       id: 0,
       position: '全部',
-      userCount: store.staffOf(101).length,
+      userCount: store().staffOf(101).length,
     });
     for (const tab of count.positionCounts.slice(1)) {
       const level = await result(
@@ -167,7 +153,7 @@ describe('fans', () => {
       'stylist',
     );
     expect(own.fansEntity?.id).toBe(accountOf('stylist').userId);
-    const other = store
+    const other = store()
       .staffOf(101)
       .find(s => s.id !== accountOf('stylist').staffId);
     const refused = await call(
@@ -191,7 +177,7 @@ describe('works, banner and coupon items', () => {
 
   it('lists the stylist’s works newest first with the banner, and counts them as his production', async () => {
     const reply = await works();
-    const own = store.world.works.filter(w => w.staffId === stylistStaff());
+    const own = store().world.works.filter(w => w.staffId === stylistStaff());
     expect(reply.items.map(w => w.id).sort()).toEqual(
       own.map(w => w.id).sort(),
     );
@@ -205,7 +191,7 @@ describe('works, banner and coupon items', () => {
 
   it('deletes a work of the stylist’s own once; another’s is refused', async () => {
     const [first] = (await works()).items;
-    const other = store.world.works.find(w => w.staffId !== stylistStaff());
+    const other = store().world.works.find(w => w.staffId !== stylistStaff());
     expect(
       (await call(DeleteBeCommentById, {id: other?.id ?? 0}, 'stylist')).body
         .result,
@@ -247,7 +233,7 @@ describe('works, banner and coupon items', () => {
   });
 
   it('removes an item of a shop’s coupon once; others’ coupons are refused', async () => {
-    const coupon = store.of('coupons', 101)[0];
+    const coupon = store().of('coupons', 101)[0];
     const items = () =>
       result(
         GetRemainDetail,
@@ -266,7 +252,7 @@ describe('works, banner and coupon items', () => {
       success: false,
       msg: '该项目不在代金券中',
     });
-    const otherChain = store.of('coupons', 201)[0];
+    const otherChain = store().of('coupons', 201)[0];
     expect((await remove('boss', otherChain.id)).body.result).toEqual({
       success: false,
       msg: '代金券不存在',

@@ -3,6 +3,7 @@ import {
   getFansListByLeaderId,
   getFansListByUserId,
   type FanRow,
+  type FansPage,
   type FansRecord,
 } from '../../src/contract/showcase';
 import {optionalInt, positiveInt} from '../http/decode';
@@ -74,8 +75,18 @@ const fanRow = (follow: Follow): FanRow => ({
   attentionDatetime: formatDateTime(follow.time),
 });
 
-const newestFirst = (follows: readonly Follow[]) =>
-  [...follows].sort((a, b) => b.time - a.time);
+/** A page of fans, newest first, with the figures of whom they follow. */
+function fansOf(
+  follows: readonly Follow[],
+  asked: {pageNum: number; pageSize: number},
+  fansEntity: FansRecord | null,
+): FansPage {
+  const newest = [...follows].sort((a, b) => b.time - a.time);
+  return {
+    fansList: page(newest, asked.pageNum, asked.pageSize, fanRow),
+    fansEntity,
+  };
+}
 
 /** Fans are the business of a shop's leaders; a stylist sees only his own. */
 function fansShop(context: HandlerContext, leaderId: number | undefined): Shop {
@@ -121,15 +132,11 @@ export const fanRoutes = [
     (params, context) => {
       const {store} = context;
       const shop = fansShop(context, params.leaderId);
-      return {
-        fansList: page(
-          newestFirst(followsOf(store, 'shop', shop.id)),
-          params.pageNum,
-          params.pageSize,
-          fanRow,
-        ),
-        fansEntity: shopRecord(store, shop),
-      };
+      return fansOf(
+        followsOf(store, 'shop', shop.id),
+        params,
+        shopRecord(store, shop),
+      );
     },
   ),
 
@@ -139,15 +146,11 @@ export const fanRoutes = [
     (params, context) => {
       const {store, account} = context;
       const staff = staffInScope(context, params.userId || account.userId);
-      return {
-        fansList: page(
-          newestFirst(followsOf(store, 'staff', staff.id)),
-          params.pageNum,
-          params.pageSize,
-          fanRow,
-        ),
-        fansEntity: staffRecord(store, staff) ?? null,
-      };
+      return fansOf(
+        followsOf(store, 'staff', staff.id),
+        params,
+        staffRecord(store, staff) ?? null,
+      );
     },
   ),
 ];

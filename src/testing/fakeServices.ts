@@ -353,3 +353,10 @@ export function uninstallServices(): void {
 if (typeof afterEach === 'function') {
   afterEach(uninstallServices);
 }
+
+/** A request's own parameters, in the order sent: without the two the request layer adds. */
+export function ownEntries(request: RecordedRequest): [string, unknown][] {
+  return request.entries.filter(
+    ([name]) => name !== 'Authorization' && name !== 'leaderAccountType',
+  );
+}

@@ -10,6 +10,16 @@ import {FANS_LINES} from './fansRules';
 
 export const FANS_LINE_HEIGHT = 28;
 
+/** "本月 " or "全部 ", three blanks and the figure. */
+function Column({label, value}: {label: string; value: unknown}) {
+  return (
+    <Text style={[CommonStyles.fontGray, styles.column]}>
+      {`${label}   `}
+      <Text style={CommonStyles.fontYellow}>{text(value)}</Text>
+    </Text>
+  );
+}
+
 /** The six lines of fan figures; nothing without a record. */
 export function FansBlock({
   record,
@@ -36,18 +46,8 @@ export function FansBlock({
               {text(record[line.today])}
             </Text>
           </View>
-          <Text style={[CommonStyles.fontGray, styles.column]}>
-            {'本月    '}
-            <Text style={CommonStyles.fontYellow}>
-              {text(record[line.month])}
-            </Text>
-          </Text>
-          <Text style={[CommonStyles.fontGray, styles.column]}>
-            {'全部    '}
-            <Text style={CommonStyles.fontYellow}>
-              {text(record[line.all])}
-            </Text>
-          </Text>
+          <Column label="本月 " value={record[line.month]} />
+          <Column label="全部 " value={record[line.all]} />
         </View>
       ))}
     </View>

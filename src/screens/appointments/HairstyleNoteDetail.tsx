@@ -37,7 +37,7 @@ import {
   openEntryActivity,
 } from './diaryRules';
 import {startHostActivity} from './hostActivity';
-import {postWrite, succeeded} from './postWrite';
+import {deleteRow} from './postWrite';
 
 interface State extends ListState<DiaryEntryRow> {
   header: DiaryHeader;
@@ -95,17 +95,7 @@ export class HairstyleNoteDetail extends BaseListPage<
   /** The entry leaves the rows shown; the header's count waits for the next reload. */
   private deleteEntry(row: DiaryEntryRow): void {
     const id = row?.id;
-    postWrite(
-      this,
-      () => request(DeleteUserSpace, {id}),
-      result => {
-        if (succeeded(result)) {
-          this.setState(state => ({
-            dataArray: state.dataArray.filter(entry => entry?.id !== id),
-          }));
-        }
-      },
-    );
+    deleteRow(this, id, () => request(DeleteUserSpace, {id}));
   }
 
   _renderItem(item: DiaryEntryRow, index: number): React.ReactNode {

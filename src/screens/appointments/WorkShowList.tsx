@@ -34,7 +34,7 @@ import {
 import {text} from './appointmentRules';
 import {firstImage} from './diaryRules';
 import {startHostActivity} from './hostActivity';
-import {postWrite, succeeded} from './postWrite';
+import {deleteRow} from './postWrite';
 import {
   addWorkActivity,
   deleteWorkText,
@@ -83,17 +83,7 @@ export class WorkShowList extends BaseListPage<
   /** The work leaves the rows shown; nothing is reloaded. */
   private deleteWork(work: WorkRecord): void {
     const id = work?.id;
-    postWrite(
-      this,
-      () => request(DeleteBeCommentById, {id}),
-      result => {
-        if (succeeded(result)) {
-          this.setState(state => ({
-            dataArray: state.dataArray.filter(row => row?.id !== id),
-          }));
-        }
-      },
-    );
+    deleteRow(this, id, () => request(DeleteBeCommentById, {id}));
   }
 
   _renderHeader(): React.ReactElement {

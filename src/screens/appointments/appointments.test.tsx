@@ -4,6 +4,7 @@ import {EventBus} from '@shell/EventBus';
 import {HostActivities} from '@shell/host/HostModule';
 import type {RouteName} from '@shell/routeNames';
 import type {AppointmentRecord} from '@contract/appointments';
+import {ownEntries} from '@testing/fakeServices';
 import {driveThroughCorpus} from '@testing/malformed';
 import {
   account as accountWith,
@@ -97,10 +98,6 @@ function script(): FakeServices {
 }
 
 /** The request's own parameters, in the order sent. */
-const ownEntries = (request: RecordedRequest) =>
-  request.entries.filter(
-    ([name]) => name !== 'Authorization' && name !== 'leaderAccountType',
-  );
 
 const text = (harness: RouteHarness, testID: string) => {
   const found = harness.screen.queryAllByTestId(testID);

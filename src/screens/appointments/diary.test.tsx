@@ -2,6 +2,7 @@ import {fireEvent} from '@testing-library/react-native';
 
 import {CommonUtils} from '@shell/CommonUtils';
 import {HostActivities} from '@shell/host/HostModule';
+import {ownEntries} from '@testing/fakeServices';
 import {driveThroughCorpus} from '@testing/malformed';
 import {
   fail,
@@ -9,7 +10,6 @@ import {
   ok,
   renderRoute,
   type FakeServices,
-  type RecordedRequest,
   type RouteHarness,
 } from '@testing/renderRoute';
 
@@ -39,11 +39,6 @@ const ENTRIES = [
   },
 ];
 const HEADER = {name: '王芳', headImage: 'avatar/m3001.png', num: 3};
-
-const ownEntries = (request: RecordedRequest) =>
-  request.entries.filter(
-    ([name]) => name !== 'Authorization' && name !== 'leaderAccountType',
-  );
 
 function script(): FakeServices {
   return installServices()

@@ -1,6 +1,7 @@
 import {act, fireEvent} from '@testing-library/react-native';
 
 import type {FansRecord} from '@contract/showcase';
+import {ownEntries} from '@testing/fakeServices';
 import {driveThroughCorpus} from '@testing/malformed';
 import {
   installServices,
@@ -100,11 +101,6 @@ function script(): FakeServices {
     .reply('agent', SHOP_FANS, fansReply)
     .reply('agent', PERSON_FANS, fansReply);
 }
-
-const ownEntries = (request: RecordedRequest) =>
-  request.entries.filter(
-    ([name]) => name !== 'Authorization' && name !== 'leaderAccountType',
-  );
 
 const levelsAsked = (services: FakeServices) =>
   services.requestsTo(COUNT).map(r => r.params.levelId ?? 'none');

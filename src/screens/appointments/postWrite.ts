@@ -1,4 +1,5 @@
 import {ServiceError} from '@shell/AppContext';
+import type {ListState} from '@framework/BaseListPage';
 import type {BasePage} from '@framework/BasePage';
 import type {WriteResult} from '@contract/endpoint';
 
@@ -28,4 +29,22 @@ export function postWrite<R>(
     }
   });
   return true;
+}
+
+/**
+ * Deletes the record of a row and, once the result says it was done, takes every row with its id
+ * out of the list shown, without a reload.
+ */
+export function deleteRow<Row extends {id?: unknown}>(
+  page: BasePage<object, ListState<Row>, object>,
+  id: unknown,
+  send: () => Promise<unknown>,
+): void {
+  postWrite(page, send, result => {
+    if (succeeded(result)) {
+      page.setState(state => ({
+        dataArray: state.dataArray.filter(row => row?.id !== id),
+      }));
+    }
+  });
 }

@@ -2,6 +2,7 @@ import {fireEvent} from '@testing-library/react-native';
 
 import {CommonUtils} from '@shell/CommonUtils';
 import {HostActivities} from '@shell/host/HostModule';
+import {ownEntries} from '@testing/fakeServices';
 import {driveThroughCorpus} from '@testing/malformed';
 import {
   fail,
@@ -9,7 +10,6 @@ import {
   ok,
   renderRoute,
   type FakeServices,
-  type RecordedRequest,
   type RouteHarness,
 } from '@testing/renderRoute';
 
@@ -35,11 +35,6 @@ const ITEM_ROWS = [
   {id: 61, name: '总监剪', imgUrl: 'item/3101.svg'},
   {id: 62, name: '洗吹', imgUrl: 'item/3102.svg'},
 ];
-
-const ownEntries = (request: RecordedRequest) =>
-  request.entries.filter(
-    ([name]) => name !== 'Authorization' && name !== 'leaderAccountType',
-  );
 
 function script(): FakeServices {
   return installServices()
