@@ -181,7 +181,8 @@ export class Attents extends BaseListPage<
     return (
       <Animated.View
         style={[styles.tabsLayer, {transform: [{translateY: this.pageShift}]}]}
-        pointerEvents="box-none">
+        pointerEvents="box-none"
+        testID="fans.tabs.layer">
         <StickyHeader
           stickyHeaderY={TABS_Y}
           stickyScrollY={this.scrollY()}

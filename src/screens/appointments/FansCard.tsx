@@ -54,18 +54,21 @@ export function FansBlock({
   );
 }
 
+interface FansCardProps {
+  record: Partial<FansRecord>;
+  showPosition: boolean;
+  /** Absent: the card opens nothing. */
+  onPress?: () => void;
+  testID: string;
+}
+
 /** Who a card is about: avatar, name and, for staff, the position; tapping it may open the fans. */
-export function FansCardHead({
+function FansCardHead({
   record,
   showPosition,
   onPress,
   testID,
-}: {
-  record: Partial<FansRecord>;
-  showPosition: boolean;
-  onPress?: () => void;
-  testID: string;
-}): React.JSX.Element {
+}: FansCardProps): React.JSX.Element {
   const name = text(record.name);
   const content = (
     <>
@@ -108,12 +111,7 @@ export function FansCard({
   showPosition,
   onPress,
   testID,
-}: {
-  record: Partial<FansRecord>;
-  showPosition: boolean;
-  onPress?: () => void;
-  testID: string;
-}): React.JSX.Element {
+}: FansCardProps): React.JSX.Element {
   return (
     <View style={styles.card} testID={testID}>
       <FansCardHead

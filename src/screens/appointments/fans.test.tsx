@@ -192,6 +192,42 @@ describe('Attents', () => {
   });
 
   it.each([
+    {scrolled: 0, top: 228},
+    {scrolled: 100, top: 128},
+    {scrolled: 228, top: 0},
+    {scrolled: 900, top: 0},
+  ])(
+    'scrolled by $scrolled, the tab row lies $top down the page',
+    async ({scrolled, top}) => {
+      script();
+      const harness = await openAttents();
+      fireEvent.scroll(harness.screen.getByTestId('list'), {
+        nativeEvent: {
+          contentOffset: {x: 0, y: scrolled},
+          contentSize: {width: 375, height: 2000},
+          layoutMeasurement: {width: 375, height: 700},
+        },
+      });
+      type Shift = {transform?: {translateY?: number}[]};
+      const shiftOf = (style: unknown): number =>
+        ([style].flat(3) as (Shift | null)[]).reduce(
+          (sum, part) => sum + (part?.transform?.[0]?.translateY ?? 0),
+          0,
+        );
+      const sticky = harness.screen.getByTestId('fans.tabs');
+      const layer = harness.screen.getByTestId('fans.tabs.layer');
+      const placed = (
+        [layer.props.style].flat(3) as ({top?: number} | null)[]
+      ).find(part => typeof part?.top === 'number')?.top;
+      expect(
+        (placed ?? NaN) +
+          shiftOf(layer.props.style) +
+          shiftOf(sticky.props.style),
+      ).toBe(top);
+    },
+  );
+
+  it.each([
     {name: 'one position', tabs: [TABS[0]]},
     {name: 'no positions', tabs: []},
   ])('with $name there is no tab row', async ({tabs}) => {
