@@ -11,6 +11,7 @@ import {ensureChromium} from '../scripts/ensure-chromium.mjs';
 
 const BENCHMARKS = [
   './bundleSize.mjs',
+  './androidBundle.mjs',
   './listRendering.mjs',
   './startToData.mjs',
   './requests.mjs',

@@ -10,6 +10,7 @@ import {chromium, type Browser, type Page} from 'playwright-core';
 import {build, loadConfigFromFile, mergeConfig} from 'vite';
 
 import {findChromium} from '../scripts/ensure-chromium.mjs';
+import {drag} from './rig';
 
 const ROOT = path.resolve(__dirname, '..');
 const FIXTURE = path.join(ROOT, 'e2e/fixtures/list');
@@ -83,22 +84,6 @@ const probe = (page: Page) =>
       (globalThis as unknown as {probe: {loads: number; deleted: string[]}})
         .probe,
   );
-
-async function drag(
-  page: Page,
-  from: {x: number; y: number},
-  to: {x: number; y: number},
-): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) {
-    await page.mouse.move(
-      from.x + ((to.x - from.x) * step) / 12,
-      from.y + ((to.y - from.y) * step) / 12,
-    );
-  }
-  await page.mouse.up();
-}
 
 describe('list gestures in the browser', () => {
   it('a drag down at the top of the list refreshes it', async () => {

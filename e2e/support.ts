@@ -142,13 +142,14 @@ async function chromiumPath(): Promise<string> {
 /** Serves the production build of the preview, and tells the page where the dev services are. */
 function serveWeb(
   services: DevServices | undefined,
+  webRoot = WEB_ROOT,
 ): Promise<{url: string; close(): Promise<void>}> {
   if (
-    !fs.existsSync(path.join(WEB_ROOT, 'index.html')) ||
-    !fs.existsSync(path.join(WEB_ROOT, 'layer.html'))
+    !fs.existsSync(path.join(webRoot, 'index.html')) ||
+    !fs.existsSync(path.join(webRoot, 'layer.html'))
   ) {
     throw new Error(
-      `${WEB_ROOT} has no build: run the browser tests with \`npm run e2e\`, which builds it.`,
+      `${webRoot} has no build: run the browser tests with \`npm run e2e\`, which builds it.`,
     );
   }
   const server = http.createServer((request, response) => {
@@ -176,11 +177,11 @@ function serveWeb(
       return;
     }
     const file = path.resolve(
-      WEB_ROOT,
+      webRoot,
       '.' + (pathname === '/' ? '/index.html' : pathname),
     );
     if (
-      !file.startsWith(WEB_ROOT + path.sep) ||
+      !file.startsWith(webRoot + path.sep) ||
       !fs.existsSync(file) ||
       !fs.statSync(file).isFile()
     ) {
@@ -340,4 +341,52 @@ export function startHarness(): Harness {
       };
     },
   };
+}
+
+/** Fresh dev services over a newly seeded world, and a web server whose pages use them. */
+export interface World {
+  services: DevServices;
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The development build of the preview, as `npm start` serves it: React's and react-native-web's
+ * checks that the production build drops (an animation's input range, a list's keys) throw or log.
+ */
+export const DEV_WEB_ROOT = path.join(ROOT, 'build/web-dev');
+
+/** Opens a world of its own, for checks that must not share the services' writes. */
+export async function openWorld(webRoot = DEV_WEB_ROOT): Promise<World> {
+  let web: {url: string; close(): Promise<void>} | undefined;
+  const services = await startDevServices(
+    origin => web !== undefined && origin === new URL(web.url).origin,
+  );
+  if (!services) {
+    throw new Error('The dev services are missing (dev-services/index.ts).');
+  }
+  web = await serveWeb(services, webRoot);
+  return {
+    services,
+    url: web.url,
+    close: async () => {
+      await Promise.allSettled([web.close(), services.close()]);
+    },
+  };
+}
+
+/**
+ * Headless Chromium as the other checks launch it; the caller closes it. A sideways wheel past the
+ * start of a tab bar must scroll, not take the whole page back in its history.
+ */
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: await chromiumPath(),
+    headless: true,
+    args: [
+      ...CHROMIUM_ARGS,
+      '--disable-features=OverscrollHistoryNavigation',
+      '--overscroll-history-navigation=0',
+    ],
+  });
 }

@@ -11,6 +11,7 @@ import {
   type LayerState,
   type PreviewLayerApi,
 } from './layerApi';
+import {sampleDataText} from './routeSamples';
 import {
   ACCOUNT_LABELS,
   ACCOUNT_NAMES,
@@ -316,10 +317,13 @@ export function Preview(): React.JSX.Element {
   };
 
   const topForm = forms[forms.length - 1];
-  const pageInList = (HOST_START_ROUTES as readonly string[]).includes(
-    choice.page,
-  );
   const builtRoutes = frame.status === 'ready' ? frame.api.builtRoutes : [];
+  const innerRoutes = builtRoutes.filter(
+    route => !(HOST_START_ROUTES as readonly string[]).includes(route),
+  );
+  const pageInList =
+    (HOST_START_ROUTES as readonly string[]).includes(choice.page) ||
+    innerRoutes.includes(choice.page);
 
   return (
     <div className="preview">
@@ -404,7 +408,16 @@ export function Preview(): React.JSX.Element {
               onChange={event => {
                 const account = event.target.value;
                 if (isAccountName(account)) {
-                  setChoice({...choice, account});
+                  // Data the picker filled in follows the account; typed data stays.
+                  const filled =
+                    choice.data === sampleDataText(choice.page, choice.account);
+                  setChoice({
+                    ...choice,
+                    account,
+                    data: filled
+                      ? sampleDataText(choice.page, account)
+                      : choice.data,
+                  });
                 }
               }}>
               {unknownAccount ? (
@@ -430,18 +443,32 @@ export function Preview(): React.JSX.Element {
               data-testid="preview.page"
               value={pageInList ? choice.page : OTHER_ROUTE}
               onChange={event => {
-                if (event.target.value !== OTHER_ROUTE) {
-                  setChoice({...choice, page: event.target.value});
+                const page = event.target.value;
+                if (page !== OTHER_ROUTE) {
+                  setChoice({
+                    ...choice,
+                    page,
+                    data: sampleDataText(page, choice.account),
+                  });
                 }
               }}>
-              {HOST_START_ROUTES.map(route => (
-                <option key={route} value={route}>
-                  {route}
-                  {frame.status !== 'ready' || builtRoutes.includes(route)
-                    ? ''
-                    : ' (not built yet)'}
-                </option>
-              ))}
+              <optgroup label="started by the host">
+                {HOST_START_ROUTES.map(route => (
+                  <option key={route} value={route}>
+                    {route}
+                    {frame.status !== 'ready' || builtRoutes.includes(route)
+                      ? ''
+                      : ' (not built yet)'}
+                  </option>
+                ))}
+              </optgroup>
+              <optgroup label="opened from a screen">
+                {innerRoutes.map(route => (
+                  <option key={route} value={route}>
+                    {route}
+                  </option>
+                ))}
+              </optgroup>
               <option value={OTHER_ROUTE}>
                 any other route (type it below)
               </option>

@@ -2,6 +2,7 @@ import React from 'react';
 import {createRoot} from 'react-dom/client';
 
 import {AppContext} from '../src/shell/AppContext';
+import {EventBus} from '../src/shell/EventBus';
 import {simulatedHost} from '../src/shell/host/SimulatedHost';
 import {LayerRoot} from '../src/app/LayerRoot';
 import type {StartInputs} from '../src/app/RootPage';
@@ -48,6 +49,9 @@ const api: PreviewLayerApi = {
   builtRoutes: Object.keys(ROUTES),
   host: simulatedHost,
   start(start: LayerStart) {
+    if (rootLost) {
+      mountLayerPage();
+    }
     configureSettings({agentBase: start.agentBase ?? defaultAgentBase});
     simulatedHost.reset();
     // A start is a new host activity: the navigator of one left without finishActivity is gone.
@@ -64,6 +68,14 @@ const api: PreviewLayerApi = {
   },
   state: () => state,
   resultText: () => (state.status === 'closed' ? state.result : undefined),
+  busListeners: () => EventBus.count(),
+  topRoute() {
+    const routes = (
+      AppContext.navigation?.getState?.() as
+        {routes?: {name: string}[]} | undefined
+    )?.routes;
+    return routes?.[routes.length - 1]?.name;
+  },
 };
 
 function subscribe(listener: () => void): () => void {
@@ -71,15 +83,67 @@ function subscribe(listener: () => void): () => void {
   return () => stateListeners.delete(listener);
 }
 
+/**
+ * A crash outside every screen's own boundary (the navigator, the dialog layer) ends this start
+ * only: left to React it would unmount the page, and no later start could show anything.
+ */
+class LayerBoundary extends React.Component<
+  {children: React.ReactNode},
+  {message?: string}
+> {
+  state: {message?: string} = {};
+
+  static getDerivedStateFromError(error: unknown) {
+    return {message: error instanceof Error ? error.message : String(error)};
+  }
+
+  componentDidCatch(error: unknown): void {
+    // eslint-disable-next-line no-console -- the browser checks fail on it, as they must
+    console.error('The layer crashed:', error);
+  }
+
+  render() {
+    if (this.state.message === undefined) {
+      return this.props.children;
+    }
+    return (
+      <div className="layerCrash" data-testid="layer.crash">
+        <p>页面出错了</p>
+        <p>{this.state.message}</p>
+      </div>
+    );
+  }
+}
+
 function LayerPage(): React.JSX.Element | null {
   const current = React.useSyncExternalStore(subscribe, () => state);
   if (current.status !== 'running') {
     return null;
   }
-  return <LayerRoot key={current.start} {...inputs} />;
+  return (
+    <LayerBoundary key={current.start}>
+      <LayerRoot {...inputs} />
+    </LayerBoundary>
+  );
+}
+
+const container = document.getElementById('root') as HTMLElement;
+let rootLost = false;
+
+function mountLayerPage(): void {
+  rootLost = false;
+  // React has unmounted a lost root already; a fresh element takes the next one.
+  const element = document.createElement('div');
+  element.className = 'layerHost';
+  container.replaceChildren(element);
+  createRoot(element, {
+    onUncaughtError(error) {
+      rootLost = true;
+      // eslint-disable-next-line no-console -- as above
+      console.error('The layer page was lost:', error);
+    },
+  }).render(<LayerPage />);
 }
 
 window[LAYER_API_NAME] = api;
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <LayerPage />,
-);
+mountLayerPage();

@@ -36,6 +36,10 @@ export interface PreviewLayerApi {
   state(): LayerState;
   /** The result text of the last close, or undefined while the layer runs or has not run. */
   resultText(): string | undefined;
+  /** The app-wide event bus's live subscriptions: after a close it is back where it started. */
+  busListeners(): number;
+  /** The route on top of the layer's stack, or undefined before the first screen. */
+  topRoute(): string | undefined;
   /** The simulated host itself, for tests that play a screen's host calls. */
   readonly host: SimulatedHost;
 }

@@ -7,5 +7,13 @@ declare module 'react-dom/client' {
     unmount(): void;
   }
 
-  export function createRoot(container: Element | DocumentFragment): Root;
+  export interface RootOptions {
+    /** An error no boundary caught: React has unmounted the root by then. */
+    onUncaughtError?: (error: unknown, info: {componentStack?: string}) => void;
+  }
+
+  export function createRoot(
+    container: Element | DocumentFragment,
+    options?: RootOptions,
+  ): Root;
 }

@@ -8,6 +8,29 @@ import {fileURLToPath} from 'node:url';
 
 import {ensureChromium} from './ensure-chromium.mjs';
 
+async function buildDevelopmentWeb(outDir) {
+  process.env.NODE_ENV = 'production';
+  const {build, loadConfigFromFile, mergeConfig} = await import('vite');
+  const loaded = await loadConfigFromFile(
+    {command: 'build', mode: 'production'},
+    path.join(root, 'vite.config.ts'),
+    root,
+    'warn',
+  );
+  await build(
+    mergeConfig(loaded?.config ?? {}, {
+      configFile: false,
+      logLevel: 'warn',
+      define: {
+        __DEV__: 'true',
+        'process.env.NODE_ENV': JSON.stringify('development'),
+      },
+      build: {outDir, emptyOutDir: true, minify: false},
+    }),
+  );
+  delete process.env.NODE_ENV;
+}
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function step(label, command, args, env) {
@@ -52,6 +75,21 @@ step(
   ],
   buildEnv,
 );
+// The corpus and the walk run on a build with React's and react-native-web's development checks (an
+// animation's input range, a list's keys), which a person meets in `npm start`. The page still takes
+// the services from its server, as a production build does.
+try {
+  const started = Date.now();
+  await buildDevelopmentWeb(path.join(root, 'build/web-dev'));
+  console.log(
+    `vite build (development checks): ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
+} catch (error) {
+  console.error(
+    `vite build (development checks) failed: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  process.exit(1);
+}
 
 const given = process.argv.slice(2);
 const files =

@@ -15,22 +15,37 @@ interface Reply {
 }
 
 const PAGES = 60;
+const PAGE_SIZE = 10;
+(window as unknown as {PAGE_SIZE: number}).PAGE_SIZE = PAGE_SIZE;
+
+/** One React commit of the list, as the Profiler reports it. */
+interface Commit {
+  /** performance.now() when React called onRender: the commit's DOM changes are made. */
+  at: number;
+  phase: string;
+  actualMs: number;
+  /** Rows drawn by `_renderItem` up to this commit. */
+  drawn: number;
+  /** The DOM changes the commit made. */
+  mutations: number;
+}
 
 interface Probe {
-  commits: number;
-  rowsRendered: number;
+  commits: Commit[];
+  /** The id of every row `_renderItem` drew, in order. */
+  drawn: number[];
   list?: BenchList;
   pending?: (reply: Reply) => void;
 }
 
-const probe: Probe = {commits: 0, rowsRendered: 0};
+const probe: Probe = {commits: [], drawn: []};
 (window as unknown as {probe: Probe}).probe = probe;
 
 function page(index: number): Reply {
-  const list = Array.from({length: 10}, (_, i) => ({
-    id: (index - 1) * 10 + i,
-    name: `会员 ${(index - 1) * 10 + i}`,
-  }));
+  const list = Array.from({length: PAGE_SIZE}, (_, i) => {
+    const id = (index - 1) * PAGE_SIZE + i;
+    return {id, name: `会员 ${id}`};
+  });
   return {pages: PAGES, list};
 }
 
@@ -52,10 +67,11 @@ class BenchList extends BaseListPage<object, Row> {
   }
 
   _renderItem(row: Row): React.ReactNode {
-    probe.rowsRendered += 1;
+    probe.drawn.push(row.id);
     return (
       <View
-        style={{height: 48, justifyContent: 'center', paddingHorizontal: 12}}>
+        style={{height: 48, justifyContent: 'center', paddingHorizontal: 12}}
+        testID={`row.${row.id}`}>
         <Text>{row.name}</Text>
       </View>
     );
@@ -69,12 +85,14 @@ const benchApi = {
     probe.pending = undefined;
     resolve?.(page(n));
   },
-  /** Asks for the next page as the end of the list would. */
+  /** Asks for the next page as the end of the list does. */
   next() {
-    const list = probe.list;
-    if (list) {
-      list.pageIndex += 1;
-      list.loadData();
+    probe.list?._onEndReached();
+  },
+  /** Lets the end-of-list quiet time pass, so that `next` is not dropped. */
+  allowNext() {
+    if (probe.list) {
+      probe.list.loadTime = 0;
     }
   },
   scrollToEnd() {
@@ -83,10 +101,29 @@ const benchApi = {
 };
 (window as unknown as {benchApi: typeof benchApi}).benchApi = benchApi;
 
+// Mutation records queue up as the DOM changes; the ones taken at a commit are that commit's.
+const mutations = new MutationObserver(() => {});
+mutations.observe(document.getElementById('root') as HTMLElement, {
+  subtree: true,
+  childList: true,
+  attributes: true,
+  characterData: true,
+});
+
+function onRender(_id: string, phase: string, actualMs: number): void {
+  probe.commits.push({
+    at: performance.now(),
+    phase,
+    actualMs,
+    drawn: probe.drawn.length,
+    mutations: mutations.takeRecords().length,
+  });
+}
+
 const root = createRoot(document.getElementById('root') as HTMLElement);
 root.render(
   <div style={{height: 640, width: 375, display: 'flex'}}>
-    <Profiler id="list" onRender={() => (probe.commits += 1)}>
+    <Profiler id="list" onRender={onRender}>
       <BenchList />
     </Profiler>
   </div>,

@@ -1,158 +1,257 @@
-// BaseListPage in Chromium: commits and rows drawn per reply, and the cost of appending page 50
-// against page 2 (a list that virtualises costs the same whatever it already holds).
-import http from 'node:http';
+// BaseListPage in Chromium, with the profiling build of React: for a reply of page n appended to a
+// list scrolled to its end, the time from the reply to the commit that draws its rows (the Profiler's
+// onRender), the commits the reply causes, the rows drawn, and the DOM nodes. Page 50 against page 2
+// (and page 10, where the render window is full): a list that virtualises costs the same whatever
+// it already holds.
 import fs from 'node:fs';
-import path from 'node:path';
+import http from 'node:http';
 import os from 'node:os';
+import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
-import {build, mergeConfig, loadConfigFromFile} from 'vite';
-import {chromium} from 'playwright-core';
+import {ratio, spread, spreadText} from '../stats.mjs';
+import {launchChromium} from '../startToData/pages.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '../..');
 
+const CASES = [2, 10, 50];
+const GOAL = 1.2;
+const VIEWPORT = {width: 375, height: 640};
+/** Long enough for the list's own batched updates (50 ms) to come and go. */
+const SETTLE_MS = 300;
+
 async function buildEntry(outDir) {
+  process.env.NODE_ENV = 'production';
+  const {build, loadConfigFromFile, mergeConfig} = await import('vite');
   const loaded = await loadConfigFromFile(
     {command: 'build', mode: 'production'},
     path.join(repo, 'vite.config.ts'),
+    repo,
+    'silent',
   );
-  const config = mergeConfig(loaded.config, {
-    root: here,
-    logLevel: 'warn',
-    // The profiling build of React keeps <Profiler> callbacks in production code.
-    resolve: {
-      alias: [
-        {find: /^react-dom\/client$/, replacement: 'react-dom/profiling'},
-      ],
-    },
-    build: {outDir, emptyOutDir: true},
-  });
-  await build(config);
+  await build(
+    mergeConfig(loaded.config, {
+      configFile: false,
+      root: here,
+      logLevel: 'warn',
+      // The profiling build of React keeps <Profiler> callbacks in production code.
+      resolve: {
+        alias: [
+          {find: /^react-dom\/client$/, replacement: 'react-dom/profiling'},
+        ],
+      },
+      build: {outDir, emptyOutDir: true},
+    }),
+  );
 }
 
 function serve(dir) {
-  const server = http.createServer((req, res) => {
-    const file = path.join(
+  const server = http.createServer((request, response) => {
+    const name = new URL(request.url ?? '/', 'http://x').pathname;
+    const file = path.resolve(
       dir,
-      decodeURIComponent(new URL(req.url, 'http://x').pathname),
+      '.' + (name === '/' ? '/index.html' : decodeURIComponent(name)),
     );
-    const target =
-      fs.existsSync(file) && fs.statSync(file).isFile()
-        ? file
-        : path.join(dir, 'index.html');
-    const type = target.endsWith('.js')
-      ? 'text/javascript'
-      : target.endsWith('.html')
-        ? 'text/html'
-        : 'application/octet-stream';
-    res.writeHead(200, {'Content-Type': type});
-    fs.createReadStream(target).pipe(res);
+    if (!file.startsWith(dir + path.sep) || !fs.existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': file.endsWith('.js') ? 'text/javascript' : 'text/html',
+      'Cache-Control': 'no-store',
+    });
+    fs.createReadStream(file).pipe(response);
   });
   return new Promise(resolve =>
     server.listen(0, '127.0.0.1', () => resolve(server)),
   );
 }
 
-const median = values => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-// Runs in the page: loads pages 1..n-1, scrolls to the end, then times the reply of page n.
-async function appendScenario(n) {
+// Runs in the page: loads pages 1..n-1 as a user scrolling to the end would (the end of the list
+// asks the next page), then hands over page n and reads the commits it caused.
+async function appendScenario({n, settleMs}) {
   const frames = () =>
     new Promise(resolve =>
       requestAnimationFrame(() => requestAnimationFrame(resolve)),
     );
-  const waitPending = async () => {
-    while (!window.probe.pending) {
-      await frames();
-    }
-  };
-  const {probe, benchApi} = window;
-  await waitPending();
-  const before = {commits: probe.commits, rows: probe.rowsRendered};
-  benchApi.answer(1);
-  await frames();
-  const first = {
-    commits: probe.commits - before.commits,
-    rows: probe.rowsRendered - before.rows,
-  };
-  for (let k = 2; k < n; k++) {
-    benchApi.next();
-    benchApi.answer(k);
+  const settle = async () => {
+    await new Promise(resolve => setTimeout(resolve, settleMs));
     await frames();
-    benchApi.scrollToEnd();
+  };
+  const {probe, benchApi, PAGE_SIZE} = window;
+  const since = from => {
+    const commits = probe.commits.slice(from.commits);
+    return {
+      commits: commits.length,
+      // A commit that changed nothing in the DOM: the list's own re-measure that found nothing to do.
+      emptyCommits: commits.filter(commit => commit.mutations === 0).length,
+      rowsDrawn: probe.drawn.length - from.drawn,
+      list: commits,
+    };
+  };
+  const mark = () => ({
+    commits: probe.commits.length,
+    drawn: probe.drawn.length,
+  });
+  while (!probe.pending) {
     await frames();
   }
-  benchApi.scrollToEnd();
-  await frames();
-  benchApi.next();
-  await frames();
-  const start = {commits: probe.commits, rows: probe.rowsRendered};
+  const beforeFirst = mark();
+  benchApi.answer(1);
+  await settle();
+  const {list: _first, ...first} = since(beforeFirst);
+  for (let k = 2; k <= n; k++) {
+    benchApi.scrollToEnd();
+    await frames();
+    benchApi.allowNext();
+    benchApi.next();
+    await frames();
+    if (k < n) {
+      benchApi.answer(k);
+      await frames();
+    }
+  }
+  await settle();
+  const before = mark();
   const t0 = performance.now();
   benchApi.answer(n);
-  await frames();
-  const ms = performance.now() - t0;
+  await settle();
+  const {list, ...counts} = since(before);
+  const shownBefore = (n - 1) * PAGE_SIZE;
+  const withRows = list.find(
+    commit => commit.drawn - before.drawn >= PAGE_SIZE,
+  );
   return {
     first,
-    ms,
-    commits: probe.commits - start.commits,
-    rows: probe.rowsRendered - start.rows,
+    replyToRowsMs: withRows ? withRows.at - t0 : null,
+    replyToLastCommitMs: list.length ? list.at(-1).at - t0 : null,
+    ...counts,
+    rowsRedrawn: probe.drawn.slice(before.drawn).filter(id => id < shownBefore)
+      .length,
+    rowsInDom: document.querySelectorAll('[data-testid^="row."]').length,
+    domNodes: document.getElementsByTagName('*').length,
   };
+}
+
+// Each figure of an append, with the decimals it is given in.
+const FIGURES = {
+  replyToRowsMs: 2,
+  replyToLastCommitMs: 2,
+  commits: 0,
+  emptyCommits: 0,
+  rowsDrawn: 0,
+  rowsRedrawn: 0,
+  rowsInDom: 0,
+  domNodes: 0,
+};
+
+const summarise = (samples, figures) =>
+  Object.fromEntries(
+    Object.entries(figures).map(([key, digits]) => [
+      key,
+      spread(
+        samples.map(sample => sample[key]),
+        digits,
+      ),
+    ]),
+  );
+
+function printTable(pages, firstReply, ratios) {
+  const cell = (text, width) => String(text).padStart(width);
+  console.log(
+    `${'append'.padEnd(9)}${cell('reply→rows ms', 22)}${cell('reply→last ms', 22)}${cell('commits', 9)}${cell('empty', 7)}${cell('drawn', 7)}${cell('redrawn', 9)}${cell('rows in DOM', 13)}${cell('DOM nodes', 11)}`,
+  );
+  for (const [n, s] of Object.entries(pages)) {
+    console.log(
+      `${`page ${n}`.padEnd(9)}${cell(spreadText(s.replyToRowsMs), 22)}${cell(spreadText(s.replyToLastCommitMs), 22)}${cell(s.commits.median, 9)}${cell(s.emptyCommits.median, 7)}${cell(s.rowsDrawn.median, 7)}${cell(s.rowsRedrawn.median, 9)}${cell(s.rowsInDom.median, 13)}${cell(s.domNodes.median, 11)}`,
+    );
+  }
+  console.log(
+    `first page: ${firstReply.commits} commits (${firstReply.emptyCommits} empty), ${firstReply.rowsDrawn} rows drawn`,
+  );
+  console.log(
+    `page 50 / page 2, reply to rows: ${ratios.replyToRows.ofMedians} (runs side by side: ${spreadText(ratios.replyToRows.ofRuns)}; goal at most ${GOAL})   DOM nodes: ${ratios.domNodes}   page 50 / page 10 DOM nodes: ${ratios.domNodesFullWindow}`,
+  );
 }
 
 export async function runListBench({chromiumPath, runs = 10}) {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'list-bench-'));
-  await buildEntry(outDir);
-  const server = await serve(outDir);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  let server;
+  let browser;
   try {
-    const results = {2: [], 50: []};
-    let firstReply;
-    // Alternate the two cases so drift on a shared machine hits both alike.
+    await buildEntry(outDir);
+    server = await serve(outDir);
+    const url = `http://127.0.0.1:${server.address().port}/`;
+    browser = await launchChromium(chromiumPath);
+    const samples = Object.fromEntries(CASES.map(n => [n, []]));
     for (let run = 0; run < runs; run++) {
-      for (const n of [2, 50]) {
-        const page = await browser.newPage({
-          viewport: {width: 375, height: 640},
-        });
-        await page.goto(url);
-        const result = await page.evaluate(appendScenario, n);
-        results[n].push(result);
-        firstReply ??= result.first;
-        await page.close();
+      // The order turns every run, so that drift on a shared machine hits every case alike.
+      const order = run % 2 === 0 ? CASES : [...CASES].reverse();
+      for (const n of order) {
+        const context = await browser.newContext({viewport: VIEWPORT});
+        try {
+          const page = await context.newPage();
+          await page.goto(url);
+          samples[n].push(
+            await page.evaluate(appendScenario, {n, settleMs: SETTLE_MS}),
+          );
+        } finally {
+          await context.close();
+        }
       }
     }
-    const summary = n => ({
-      medianMs: Number(median(results[n].map(r => r.ms)).toFixed(2)),
-      commits: median(results[n].map(r => r.commits)),
-      rowsRendered: median(results[n].map(r => r.rows)),
-    });
-    const page2 = summary(2);
-    const page50 = summary(50);
+    for (const [n, list] of Object.entries(samples)) {
+      if (list.some(sample => sample.replyToRowsMs === null)) {
+        throw new Error(`page ${n}: a reply's rows were never drawn`);
+      }
+    }
+    const pages = Object.fromEntries(
+      CASES.map(n => [n, summarise(samples[n], FIGURES)]),
+    );
+    const firstReply = Object.fromEntries(
+      Object.entries(
+        summarise(
+          samples[2].map(sample => sample.first),
+          {commits: 0, emptyCommits: 0, rowsDrawn: 0},
+        ),
+      ).map(([key, figure]) => [key, figure.median]),
+    );
+    const ratios = {
+      replyToRows: {
+        ofMedians: ratio(
+          pages[50].replyToRowsMs.median,
+          pages[2].replyToRowsMs.median,
+        ),
+        ofRuns: spread(
+          samples[50].map(
+            (sample, i) => sample.replyToRowsMs / samples[2][i].replyToRowsMs,
+          ),
+          2,
+        ),
+      },
+      domNodes: ratio(pages[50].domNodes.median, pages[2].domNodes.median),
+      domNodesFullWindow: ratio(
+        pages[50].domNodes.median,
+        pages[10].domNodes.median,
+      ),
+    };
+    printTable(pages, firstReply, ratios);
     return {
       name: 'BaseListPage',
-      firstReply,
-      page2,
-      page50,
-      ratio: Number((page50.medianMs / page2.medianMs).toFixed(2)),
+      measured:
+        'reply handed to the list → the React commit that draws its rows (Profiler onRender, profiling build), a list scrolled to its end; commits within 300 ms of the reply',
+      goal: {replyToRows: GOAL},
+      viewport: VIEWPORT,
       runs,
+      firstReply,
+      pages,
+      ratios,
+      samples,
     };
   } finally {
-    await browser.close();
-    server.close();
+    await browser?.close();
+    server?.close();
     fs.rmSync(outDir, {recursive: true, force: true});
   }
 }
@@ -160,7 +259,7 @@ export async function runListBench({chromiumPath, runs = 10}) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
   runListBench({chromiumPath, runs: Number(process.env.RUNS || 10)}).then(
-    result => console.log(JSON.stringify(result, null, 2)),
+    () => {},
     error => {
       console.error(error);
       process.exit(1);

@@ -1,8 +1,6 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
-import {ROW_IDS} from './probe';
-
 interface BareStart {
   url: string;
   headers: Record<string, string>;
@@ -10,14 +8,19 @@ interface BareStart {
 
 type Reply = Record<string, unknown>;
 
-const ROWS: {label: string; field: string}[] = [
-  {label: '结余毛账', field: 'remainGrossEntry'},
-  {label: '毛入账', field: 'grossEntry'},
-  {label: '股东分配', field: 'shareHoldsPrice'},
-  {label: '员工薪资', field: 'subSalaryPrice'},
+// The bill center's four rows, under the bill center's test IDs.
+const ROWS: {id: string; label: string; field: string}[] = [
+  {
+    id: 'bill.row.remainGrossEntry',
+    label: '结余毛账',
+    field: 'remainGrossEntry',
+  },
+  {id: 'bill.row.grossEntry', label: '毛入账', field: 'grossEntry'},
+  {id: 'bill.row.shareHolds', label: '股东分配', field: 'shareHoldsPrice'},
+  {id: 'bill.row.subSalary', label: '员工薪资', field: 'subSalaryPrice'},
 ];
 
-/** The least a page can do for the bill figures: one fetch, four text rows. */
+/** The least a page can do for the bill figures: one fetch, four rows of label and amount. */
 export function BareRows(): React.JSX.Element {
   const [reply, setReply] = React.useState<Reply | null>(null);
   React.useEffect(() => {
@@ -31,15 +34,16 @@ export function BareRows(): React.JSX.Element {
   }
   return (
     <View>
-      {ROWS.map((row, index) => (
-        <Text key={row.field} style={styles.row} testID={ROW_IDS[index]}>
-          {row.label} {String(reply[row.field])} 元
-        </Text>
+      {ROWS.map(row => (
+        <View key={row.id} style={styles.row} testID={row.id}>
+          <Text>{row.label}</Text>
+          <Text testID={`${row.id}.amount`}>{String(reply[row.field])} 元</Text>
+        </View>
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {padding: 12, backgroundColor: 'white'},
+  row: {flexDirection: 'row', padding: 12, backgroundColor: 'white'},
 });

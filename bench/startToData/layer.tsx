@@ -1,10 +1,7 @@
-import './probe';
 import {AppRegistry} from 'react-native';
 
 import {LayerRoot} from '../../src/app/LayerRoot';
 import {configureSettings} from '../../src/shell/settings';
-
-import {markEntry} from './probe';
 
 interface LayerStart {
   app: string;
@@ -16,7 +13,6 @@ interface LayerStart {
 // The host's start inputs, written into the page by the bench's server.
 const start = (window as unknown as {benchStart: LayerStart}).benchStart;
 
-markEntry();
 configureSettings({agentBase: start.agentBase});
 AppRegistry.registerComponent('layer', () => LayerRoot);
 AppRegistry.runApplication('layer', {

@@ -10,6 +10,12 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '../..');
 const HOST = '127.0.0.1';
 
+/** The bill center's request, which the start pages wait for. */
+export const BILL_REQUEST = 'cutBill/GetBill?';
+/** The bill center's fourth row, and the element whose first paint ends a start. */
+export const FOURTH_ROW = 'bill.row.subSalary';
+export const FOURTH_ROW_MARK = `${FOURTH_ROW}.amount`;
+
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-background-networking',
@@ -26,13 +32,71 @@ const CONTENT_TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-/** Builds each named page (`<name>.html` here) on its own, as production code. */
-export async function buildPages(names) {
+const RNW_DOM_PROPS =
+  /react-native-web\/dist\/modules\/createDOMProps\/index\.js$/;
+const TEST_ID_LINE = "domProps['data-testid'] = testID;";
+
+/**
+ * Gives the elements with the test IDs in `marks` an `elementtiming` attribute, so that the browser
+ * itself records when they were first painted, in every page alike.
+ */
+function elementTiming(marks) {
+  return {
+    name: 'bench-element-timing',
+    transform(code, id) {
+      if (marks.length === 0 || !RNW_DOM_PROPS.test(id)) {
+        return null;
+      }
+      if (!code.includes(TEST_ID_LINE)) {
+        this.error(
+          `react-native-web no longer sets data-testid as "${TEST_ID_LINE}": the marks need a new place`,
+        );
+      }
+      return code.replace(
+        TEST_ID_LINE,
+        `${TEST_ID_LINE} if (${JSON.stringify(marks)}.includes(testID)) domProps.elementtiming = testID;`,
+      );
+    },
+  };
+}
+
+const PACKAGE = /node_modules\/((?:@[^/]+\/)?[^/]+)\//;
+
+/** Which packages the build holds code of: the name of each, with its bytes before minifying. */
+function packagesOf(into) {
+  return {
+    name: 'bench-packages',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') {
+          continue;
+        }
+        for (const [id, module] of Object.entries(chunk.modules)) {
+          const name = PACKAGE.exec(id)?.[1];
+          if (name && module.renderedLength > 0) {
+            into[name] = (into[name] ?? 0) + module.renderedLength;
+          }
+        }
+      }
+    },
+  };
+}
+
+/**
+ * Builds each named page (`<name>.html` here) on its own, as production code. `marks`: test IDs whose
+ * first paint the browser records (see elementTiming). `splitLibraries`: all code from packages goes
+ * into a chunk of its own, `libraries`. Each build tells the packages it holds.
+ */
+export async function buildPages(
+  names,
+  {marks = [], splitLibraries = false} = {},
+) {
   // The config reads NODE_ENV when it loads.
   process.env.NODE_ENV = 'production';
   const {build, loadConfigFromFile, mergeConfig} = await import('vite');
   const outRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-pages-'));
   const dirs = {};
+  const packages = {};
   try {
     for (const name of names) {
       const loaded = await loadConfigFromFile(
@@ -42,6 +106,7 @@ export async function buildPages(names) {
         'silent',
       );
       const outDir = path.join(outRoot, name);
+      packages[name] = {};
       await build(
         mergeConfig(loaded.config, {
           configFile: false,
@@ -49,11 +114,20 @@ export async function buildPages(names) {
           base: './',
           mode: 'production',
           logLevel: 'warn',
+          plugins: [elementTiming(marks), packagesOf(packages[name])],
           build: {
             outDir,
             emptyOutDir: true,
             reportCompressedSize: false,
-            rollupOptions: {input: path.join(here, `${name}.html`)},
+            rollupOptions: {
+              input: path.join(here, `${name}.html`),
+              output: splitLibraries
+                ? {
+                    manualChunks: id =>
+                      PACKAGE.test(id) ? 'libraries' : undefined,
+                  }
+                : {},
+            },
           },
         }),
       );
@@ -65,6 +139,7 @@ export async function buildPages(names) {
   }
   return {
     dirs,
+    packages,
     remove: () => fs.rmSync(outRoot, {recursive: true, force: true}),
   };
 }
@@ -181,11 +256,47 @@ export function isServiceRequest(request, services) {
   );
 }
 
+// Headers the browser adds on its own; the rest are the page's.
+const BROWSER_HEADERS =
+  /^(sec-|user-agent$|referer$|origin$|accept-language$|accept-encoding$|upgrade-insecure-requests$)/;
+
+/**
+ * The start inputs of the three pages: the layer starts as the boss on the bill center; the bare page
+ * and the floor send the very GetBill request the layer sent, which is given back.
+ */
+export async function startPages({services, server, browser, starts}) {
+  starts.layer = layerStart(services, 'boss', 'BillCenter');
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const sent = page.waitForRequest(
+      request =>
+        isServiceRequest(request, services) &&
+        request.url().includes(BILL_REQUEST),
+      {timeout: 15_000},
+    );
+    // Should the load fail, the wait ends with the context; that is no second failure.
+    sent.catch(() => {});
+    await page.goto(server.urlOf('layer'));
+    const request = await sent;
+    const headers = Object.fromEntries(
+      Object.entries(request.headers()).filter(
+        ([name]) => !BROWSER_HEADERS.test(name),
+      ),
+    );
+    starts.bare = {url: request.url(), headers};
+    starts.libraries = starts.bare;
+    return {url: request.url(), method: request.method(), headers};
+  } finally {
+    await context.close();
+  }
+}
+
 /** Runs `body` with everything started, and stops all of it afterwards, whatever happened. */
-export async function withEverything({chromiumPath, pages}, body) {
+export async function withEverything({chromiumPath, pages, marks}, body) {
   const stops = [];
   try {
-    const built = await buildPages(pages);
+    const built = await buildPages(pages, {marks});
     stops.push(() => built.remove());
     let server;
     const services = await startServices(origin => origin === server?.origin);
@@ -195,7 +306,7 @@ export async function withEverything({chromiumPath, pages}, body) {
     stops.push(() => server.close());
     const browser = await launchChromium(chromiumPath);
     stops.push(() => browser.close());
-    return await body({services, server, browser, starts});
+    return await body({services, server, browser, starts, built});
   } finally {
     for (const stop of stops.reverse()) {
       await Promise.resolve()

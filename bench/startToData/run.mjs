@@ -1,251 +1,263 @@
-// From navigation start to the four rows of the bill center painted, for the layer as the host starts
-// it, beside a bare react-native-web page that fetches the same reply and shows four text rows. A third
-// page, the bare rows inside the layer's navigator libraries, splits the difference in two.
+// From navigation start to the frame that first shows the bill center's fourth row, for the layer as
+// the host starts it, beside a bare react-native-web page that fetches the same reply and draws the
+// same rows, and beside the floor: the bare rows inside exactly the libraries the layer's web build
+// holds. Every figure comes from a Chromium trace of a cold load in a fresh context; the commits are
+// counted in loads of their own, which are not timed.
 import {fileURLToPath} from 'node:url';
 
-import {isServiceRequest, layerStart, withEverything} from './pages.mjs';
+import {ratio, spread} from '../stats.mjs';
+
+import {
+  BILL_REQUEST as REPLY_PATH,
+  FOURTH_ROW,
+  FOURTH_ROW_MARK as MARK,
+  isServiceRequest,
+  startPages,
+  withEverything,
+} from './pages.mjs';
+import {readLoad, tracedLoad, VIEWPORT} from './trace.mjs';
 
 const PAGES = [
   {key: 'layer', label: 'layer (LayerRoot, BillCenter)'},
   {key: 'bare', label: 'bare react-native-web'},
-  {key: 'libraries', label: 'bare rows in the navigator'},
+  {key: 'libraries', label: 'floor: bare rows in the libraries'},
 ];
 const GOAL = 1.2;
-const VIEWPORT = {width: 375, height: 740};
-const LOAD_TIMEOUT = 15_000;
-
-// Headers the browser adds on its own; the rest are the page's.
-const BROWSER_HEADERS =
-  /^(sec-|user-agent$|referer$|origin$|accept-language$|accept-encoding$|upgrade-insecure-requests$)/;
-
-export const median = values => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+const COUNTED_LOADS = 3;
 
 const redact = (url, credential) =>
   credential ? url.split(encodeURIComponent(credential)).join('…') : url;
 
-const round = value => Math.round(value * 10) / 10;
-
-/** The GetBill request of one layer start: its URL and the headers the page set. */
-async function captureGetBill(browser, url, services) {
-  const context = await browser.newContext({viewport: VIEWPORT});
-  try {
-    const page = await context.newPage();
-    const sent = page.waitForRequest(
-      request =>
-        isServiceRequest(request, services) &&
-        request.url().includes('cutBill/GetBill?'),
-      {timeout: LOAD_TIMEOUT},
-    );
-    // Should the load fail, the wait ends with the context; that is no second failure.
-    sent.catch(() => {});
-    await page.goto(url);
-    const request = await sent;
-    const headers = Object.fromEntries(
-      Object.entries(request.headers()).filter(
-        ([name]) => !BROWSER_HEADERS.test(name),
-      ),
-    );
-    return {url: request.url(), method: request.method(), headers};
-  } finally {
-    await context.close();
-  }
-}
-
-// Runs in the page once the rows are painted: the probe's marks beside the browser's own timing.
-function readTimings() {
-  const probe = window.benchProbe;
-  const resources = performance.getEntriesByType('resource');
-  const script = resources.find(entry => entry.name.endsWith('.js'));
-  const bill = resources.find(entry => entry.name.includes('cutBill/GetBill?'));
-  const nav = performance.getEntriesByType('navigation')[0];
-  return {
-    htmlEnd: nav.responseEnd,
-    scriptEnd: script?.responseEnd,
-    evaluated: probe.evaluated,
-    entry: probe.entry,
-    firstCommit: probe.loadView,
-    fetchStart: bill?.startTime,
-    fetchEnd: bill?.responseEnd,
-    rows: probe.rows,
-    painted: probe.painted,
-    visible: probe.visible,
-    left: probe.left,
-    commits: probe.commits,
-    longTasks: probe.longTasks,
+// Runs in the page of a counting load, before its scripts: React reports each commit to a devtools
+// hook it finds when it loads, production builds too.
+function countCommits(mark) {
+  const commits = [];
+  window.benchCommits = commits;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberRoot: () => {
+      commits.push(document.querySelector(`[data-testid="${mark}"]`) !== null);
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
   };
 }
 
-async function measure(browser, url, services) {
-  const context = await browser.newContext({viewport: VIEWPORT});
+// Runs in the page after the trace has stopped: whether the fourth row is shown at all.
+function fourthRowShown(testID) {
+  const element = document.querySelector(`[data-testid="${testID}"]`);
+  if (!element) {
+    return false;
+  }
+  const box = element.getBoundingClientRect();
+  if (
+    box.width === 0 ||
+    box.height === 0 ||
+    box.right <= 0 ||
+    box.bottom <= 0 ||
+    box.left >= window.innerWidth ||
+    box.top >= window.innerHeight
+  ) {
+    return false;
+  }
+  for (let node = element; node; node = node.parentElement) {
+    const style = window.getComputedStyle(node);
+    if (
+      style.display === 'none' ||
+      style.visibility === 'hidden' ||
+      Number(style.opacity) === 0
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** One traced cold start of a page, checked: one GetBill as the layer asks it, the row shown. */
+export async function measure(browser, url, services, expectedRequest) {
+  const load = await tracedLoad(browser, url, {
+    replyPath: REPLY_PATH,
+    isServiceRequest: request => isServiceRequest(request, services),
+  });
   try {
-    const page = await context.newPage();
-    const errors = [];
-    const sent = [];
-    page.on('pageerror', error => errors.push(error.message));
-    page.on('request', request => {
-      if (isServiceRequest(request, services)) {
-        sent.push(request.url());
-      }
-    });
-    page.on('response', response => {
-      if (response.status() >= 400) {
-        errors.push(`HTTP ${response.status()} for ${response.url()}`);
-      }
-    });
-    await page.goto(url);
-    await page.waitForFunction(
-      () => window.benchProbe?.visible !== undefined,
-      null,
-      {timeout: LOAD_TIMEOUT},
-    );
-    const timings = await page.evaluate(readTimings);
-    if (errors.length > 0) {
-      throw new Error(`${url}: ${errors.join('; ')}`);
+    const asked = load.sent.filter(sent => sent.includes(REPLY_PATH));
+    if (asked.length !== 1 || asked[0] !== expectedRequest) {
+      throw new Error(
+        `${url} asked ${JSON.stringify(asked)}, not once ${expectedRequest}`,
+      );
     }
-    if (!timings.visible) {
-      throw new Error(`${url}: the fourth row was in the DOM but not shown`);
+    const marks = readLoad(load.events, {
+      url,
+      replyPath: REPLY_PATH,
+      mark: MARK,
+    });
+    if (!(marks.painted > marks.fetchEnd)) {
+      throw new Error(
+        `${url}: ${MARK} was painted at ${marks.painted} ms, before the reply at ${marks.fetchEnd} ms`,
+      );
     }
-    return {...timings, sent};
+    if (
+      marks.rect.width <= 0 ||
+      marks.rect.left < 0 ||
+      marks.rect.left >= VIEWPORT.width
+    ) {
+      throw new Error(
+        `${url}: ${MARK} was first painted outside the window (${JSON.stringify(marks.rect)})`,
+      );
+    }
+    if (!(await load.page.evaluate(fourthRowShown, FOURTH_ROW))) {
+      throw new Error(`${url}: the fourth row is in the DOM but not shown`);
+    }
+    return marks;
   } finally {
-    await context.close();
+    await load.context.close();
   }
 }
 
-// The phases follow one another from navigation start to the frame; their medians add up to about
-// the median total.
+/** Commits until the fourth row is in the DOM (that commit included), and in all, of one load. */
+async function countedLoad(browser, url) {
+  const load = await tracedLoad(browser, url, {
+    replyPath: REPLY_PATH,
+    initScript: {script: countCommits, arg: MARK},
+  });
+  try {
+    const commits = await load.page.evaluate(() => window.benchCommits);
+    const toRows = commits.indexOf(true) + 1;
+    if (toRows === 0) {
+      throw new Error(`${url}: no commit put ${MARK} in the DOM`);
+    }
+    return {toRows, all: commits.length};
+  } finally {
+    await load.context.close();
+  }
+}
+
+// The phases follow one another from navigation start to the painted frame.
 const PHASES = [
   ['html', 'htmlEnd', null],
-  ['script download', 'scriptEnd', 'htmlEnd'],
-  ['script parse', 'evaluated', 'scriptEnd'],
-  ['module init', 'entry', 'evaluated'],
-  ['mount to request', 'fetchStart', 'entry'],
+  ['scripts download', 'scriptEnd', 'htmlEnd'],
+  ['script evaluation', 'evaluated', 'scriptEnd'],
+  ['evaluated to request', 'fetchStart', 'evaluated'],
   ['GetBill', 'fetchEnd', 'fetchStart'],
-  ['reply to rows', 'rows', 'fetchEnd'],
-  ['rows to frame', 'painted', 'rows'],
+  ['reply to painted', 'painted', 'fetchEnd'],
 ];
-// Beside the chain: when the first screen (the loading indicator) was first seen.
-const ASIDE = [['entry to first screen', 'firstCommit', 'entry']];
 
-function summarise(runs) {
-  const totals = runs.map(run => run.painted);
+function summarise(runs, counted) {
   const phases = {};
-  for (const [label, to, from] of [...PHASES, ...ASIDE]) {
-    phases[label] = round(
-      median(runs.map(run => run[to] - (from ? run[from] : 0))),
-    );
+  for (const [label, to, from] of PHASES) {
+    phases[label] = spread(runs.map(run => run[to] - (from ? run[from] : 0)));
   }
   return {
     runs: runs.length,
-    medianMs: round(median(totals)),
-    minMs: round(Math.min(...totals)),
-    maxMs: round(Math.max(...totals)),
+    startToPaintedMs: spread(runs.map(run => run.painted)),
     phases,
-    marks: Object.fromEntries(
-      [
-        'htmlEnd',
-        'scriptEnd',
-        'evaluated',
-        'entry',
-        'firstCommit',
-        'fetchStart',
-        'fetchEnd',
-        'rows',
-        'painted',
-      ].map(mark => [mark, round(median(runs.map(run => run[mark])))]),
+    layoutBeforeRequestMs: spread(runs.map(run => run.layoutBeforeRequest)),
+    commitsToRows: spread(
+      counted.map(count => count.toRows),
+      0,
     ),
-    commits: median(runs.map(run => run.commits.length)),
-    commitsBeforeRows: median(
-      runs.map(run => run.commits.filter(time => time <= run.rows).length),
+    commitsInAll: spread(
+      counted.map(count => count.all),
+      0,
     ),
-    longTaskMs: median(
-      runs.map(run => run.longTasks.reduce((sum, ms) => sum + ms, 0)),
-    ),
-    fourthRowLeft: median(runs.map(run => run.left)),
   };
 }
 
-function printTable(pages, summaries, ratios, runs) {
+/** Ratio of the medians, and the spread of the ratios of the runs made side by side. */
+function compare(results, summaries, a, b) {
+  return {
+    ofMedians: ratio(
+      summaries[a].startToPaintedMs.median,
+      summaries[b].startToPaintedMs.median,
+    ),
+    ofRuns: spread(
+      results[a].map((run, index) => run.painted / results[b][index].painted),
+      2,
+    ),
+  };
+}
+
+function printTable(summaries, ratios, runs) {
   const cell = (text, width) => String(text).padStart(width);
   console.log(
-    `${'page'.padEnd(32)}${cell('median ms', 11)}${cell('min', 8)}${cell('max', 8)}${cell('commits', 9)}${cell('long tasks ms', 15)}`,
+    `${'page'.padEnd(36)}${cell('median ms', 11)}${cell('p25', 8)}${cell('p75', 8)}${cell('min', 8)}${cell('max', 8)}${cell('commits to rows', 17)}`,
   );
-  for (const {key, label} of pages) {
+  for (const {key, label} of PAGES) {
     const s = summaries[key];
+    const t = s.startToPaintedMs;
     console.log(
-      `${label.padEnd(32)}${cell(s.medianMs, 11)}${cell(s.minMs, 8)}${cell(s.maxMs, 8)}${cell(s.commits, 9)}${cell(s.longTaskMs, 15)}`,
+      `${label.padEnd(36)}${cell(t.median, 11)}${cell(t.p25, 8)}${cell(t.p75, 8)}${cell(t.min, 8)}${cell(t.max, 8)}${cell(s.commitsToRows.median, 17)}`,
     );
   }
-  console.log(`\nmedian phases, ms (${runs} cold runs each)`);
+  console.log(`\nmedian phases, ms (${runs} cold runs each, from the trace)`);
   console.log(
-    `${'phase'.padEnd(20)}${pages.map(({key}) => cell(key, 11)).join('')}`,
+    `${'phase'.padEnd(24)}${PAGES.map(({key}) => cell(key, 11)).join('')}`,
   );
-  for (const [label] of [...PHASES, ...ASIDE]) {
+  for (const [label] of PHASES) {
     console.log(
-      `${label.padEnd(20)}${pages.map(({key}) => cell(summaries[key].phases[label], 11)).join('')}`,
+      `${label.padEnd(24)}${PAGES.map(({key}) => cell(summaries[key].phases[label].median, 11)).join('')}`,
     );
   }
   console.log(
-    `\nlayer / bare: ${ratios.layerToBare} (goal at most ${GOAL})   layer / libraries: ${ratios.layerToLibraries}   libraries / bare: ${ratios.librariesToBare}`,
+    `${'style+layout pre-request'.padEnd(24)}${PAGES.map(({key}) => cell(summaries[key].layoutBeforeRequestMs.median, 11)).join('')}`,
   );
+  const line = (name, r) =>
+    `${name}: ${r.ofMedians} (runs side by side: ${r.ofRuns.median}, ${r.ofRuns.min}–${r.ofRuns.max})`;
+  console.log(
+    `\n${line('layer / bare', ratios.layerToBare)}   goal at most ${GOAL}`,
+  );
+  console.log(line('layer / floor', ratios.layerToFloor));
+  console.log(line('floor / bare', ratios.floorToBare));
 }
 
 export async function runStartToData({chromiumPath, runs = 10}) {
-  const pages = PAGES;
   return withEverything(
-    {chromiumPath, pages: pages.map(({key}) => key)},
-    async ({services, server, browser, starts}) => {
-      starts.layer = layerStart(services, 'boss', 'BillCenter');
-      const request = await captureGetBill(
-        browser,
-        server.urlOf('layer'),
-        services,
-      );
-      starts.bare = {url: request.url, headers: request.headers};
-      starts.libraries = starts.bare;
+    {chromiumPath, pages: PAGES.map(({key}) => key), marks: [MARK]},
+    async everything => {
+      const {services, server, browser} = everything;
+      const request = await startPages(everything);
 
       // One load of each first, not counted: the browser's own first start is no page's cost.
-      for (const {key} of pages) {
-        await measure(browser, server.urlOf(key), services);
+      for (const {key} of PAGES) {
+        await measure(browser, server.urlOf(key), services, request.url);
       }
-      const results = Object.fromEntries(pages.map(({key}) => [key, []]));
+      const results = Object.fromEntries(PAGES.map(({key}) => [key, []]));
       for (let run = 0; run < runs; run++) {
         // The order turns every run, so that drift on a shared machine hits every page alike.
-        const order = run % 2 === 0 ? pages : [...pages].reverse();
+        const order = run % 2 === 0 ? PAGES : [...PAGES].reverse();
         for (const {key} of order) {
-          const result = await measure(browser, server.urlOf(key), services);
-          const billRequests = result.sent.filter(url =>
-            url.includes('cutBill/GetBill?'),
+          results[key].push(
+            await measure(browser, server.urlOf(key), services, request.url),
           );
-          if (billRequests.length !== 1 || billRequests[0] !== request.url) {
-            throw new Error(
-              `${key} asked ${JSON.stringify(billRequests)}, not once ${request.url}`,
-            );
-          }
-          results[key].push(result);
+        }
+      }
+      const counted = Object.fromEntries(PAGES.map(({key}) => [key, []]));
+      for (let load = 0; load < COUNTED_LOADS; load++) {
+        for (const {key} of PAGES) {
+          counted[key].push(await countedLoad(browser, server.urlOf(key)));
         }
       }
       const summaries = Object.fromEntries(
-        pages.map(({key}) => [key, summarise(results[key])]),
+        PAGES.map(({key}) => [key, summarise(results[key], counted[key])]),
       );
-      const ratio = (a, b) =>
-        Math.round((summaries[a].medianMs / summaries[b].medianMs) * 100) / 100;
       const ratios = {
-        layerToBare: ratio('layer', 'bare'),
-        layerToLibraries: ratio('layer', 'libraries'),
-        librariesToBare: ratio('libraries', 'bare'),
+        layerToBare: compare(results, summaries, 'layer', 'bare'),
+        layerToFloor: compare(results, summaries, 'layer', 'libraries'),
+        floorToBare: compare(results, summaries, 'libraries', 'bare'),
       };
-      printTable(pages, summaries, ratios, runs);
+      printTable(summaries, ratios, runs);
       const credential = services.accounts.boss.Authorization;
       return {
         name: 'start-to-data',
         measured:
-          'navigation start to one requestAnimationFrame after the fourth row is in the DOM (performance.now() in the page)',
-        goal: GOAL,
+          'navigation start to the presentation of the first frame that painted the fourth row (element timing in a Chromium trace; nothing of the bench runs in the page)',
+        goal: {layerToBare: GOAL},
         runsPerPage: runs,
+        countedLoadsPerPage: COUNTED_LOADS,
         viewport: VIEWPORT,
         // The dev credential has no place in a results file, even one of a throwaway run.
         request: {
@@ -254,13 +266,16 @@ export async function runStartToData({chromiumPath, runs = 10}) {
           headerNames: Object.keys(request.headers),
         },
         pages: Object.fromEntries(
-          pages.map(({key, label}) => [key, {label, ...summaries[key]}]),
+          PAGES.map(({key, label}) => [key, {label, ...summaries[key]}]),
         ),
         ratios,
         samples: Object.fromEntries(
-          pages.map(({key}) => [
+          PAGES.map(({key}) => [
             key,
-            results[key].map(({sent, ...timings}) => timings),
+            results[key].map(({road, ...marks}) => ({
+              ...marks,
+              road: road.length,
+            })),
           ]),
         ),
       };

@@ -11,6 +11,7 @@ import {Colors} from '@shell/CommonStyles';
 import {DialogLayer} from '@shell/dialog/DialogLayer';
 import type {RouteName} from '@shell/routeNames';
 import {BasePage} from '@framework/BasePage';
+import {withScreenBoundary} from '@framework/ScreenBoundary';
 
 import {GestureRoot} from './GestureRoot';
 import {isRouteName, ROUTES} from './routes';
@@ -102,7 +103,7 @@ export class RootPage extends BasePage<object, object, StartInputs> {
                   <Stack.Screen
                     key={name}
                     name={name}
-                    component={component}
+                    component={withScreenBoundary(name, component)}
                     initialParams={
                       name === start.route ? start.params : undefined
                     }

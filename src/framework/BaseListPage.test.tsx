@@ -1,5 +1,5 @@
 import React from 'react';
-import {Text} from 'react-native';
+import {Text, View} from 'react-native';
 import {act, fireEvent} from '@testing-library/react-native';
 
 import {AppContext} from '@shell/AppContext';
@@ -65,6 +65,18 @@ class BareRowsPage extends RowsPage {
   _renderHeader(): React.ReactElement | null {
     return null;
   }
+}
+
+/** Counts its drawings of each row, and marks its separators. */
+class CountedRowsPage extends BareRowsPage {
+  static drawn: string[] = [];
+
+  _renderItem(row: Row): React.ReactNode {
+    CountedRowsPage.drawn.push(row.name);
+    return super._renderItem(row);
+  }
+
+  _separator = (): React.ReactElement => <View testID="rows.separator" />;
 }
 
 const rowsOf = (pageNum: number) => [
@@ -200,6 +212,36 @@ describe('paged list', () => {
     await harness.settle(0);
     expect(harness.screen.queryByText('late page 2')).toBeNull();
     expect(harness.screen.getByText('p1-a')).toBeTruthy();
+  });
+});
+
+describe('drawing', () => {
+  it('draws each row once as pages arrive, with separators only between rows, also while a page loads', async () => {
+    CountedRowsPage.drawn = [];
+    const services = installServices();
+    services.reply('agent', PATH, scripted(3));
+    const harness = await open(CountedRowsPage);
+    const separators = () =>
+      harness.screen.queryAllByTestId('rows.separator').length;
+    expect(separators()).toBe(1);
+
+    const second = services.defer('agent', PATH);
+    await endReached(harness);
+    expect(harness.screen.getByText('正在加载更多数据...')).toBeTruthy();
+    expect(separators()).toBe(1);
+    second.resolve(json({pages: 3, list: rowsOf(2)}));
+    await harness.settle(0);
+    await endReached(harness);
+
+    expect(separators()).toBe(5);
+    expect(CountedRowsPage.drawn).toEqual([
+      'p1-a',
+      'p1-b',
+      'p2-a',
+      'p2-b',
+      'p3-a',
+      'p3-b',
+    ]);
   });
 });
 

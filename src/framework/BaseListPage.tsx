@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import {CommonStyles} from '@shell/CommonStyles';
-import {LoadView} from '@shell/LoadView';
+import {LOADING_LABEL, LoadView} from '@shell/LoadView';
 
 import {BasePage} from './BasePage';
 import {EmptyView} from './EmptyView';
@@ -71,8 +71,16 @@ function pageCountOf(value: unknown): number {
     : 1;
 }
 
+/**
+ * While a later page is asked, the list holds a page of these empty cells after its rows. The list
+ * places them (0 px tall) in its render window, so the reply fills cells already in the window and
+ * shows in one commit; a list that grows instead widens its window in a second commit after the first.
+ */
+const SLOT: unique symbol = Symbol('slot');
+type Cell<Row> = Row | typeof SLOT;
+
 interface RowProps<Row> {
-  item: Row;
+  item: Cell<Row>;
   index: number;
   render: (item: Row, index: number) => React.ReactNode;
   extra: unknown;
@@ -84,8 +92,8 @@ const ListRow = React.memo(function MemoRow<Row>({
   index,
   render,
 }: RowProps<Row>) {
-  return <>{render(item, index)}</>;
-}) as <Row>(props: RowProps<Row>) => React.JSX.Element;
+  return item === SLOT ? null : <>{render(item, index)}</>;
+}) as <Row>(props: RowProps<Row>) => React.JSX.Element | null;
 
 /** The base of every page whose body is a scrolling, paged list. */
 export class BaseListPage<
@@ -116,8 +124,11 @@ export class BaseListPage<
    */
   readonly listGuard = new ReplyGuard();
   listRef = React.createRef<FlatList<Row>>();
+  /** How many pages the rows in the list hold. */
+  private pagesShown = 0;
   private nudged = false;
   private scrollOffset?: Animated.Value;
+  private cells?: {rows: Row[]; slots: number; data: Cell<Row>[]};
 
   /** The list's request, for a list that declares one: `loadData` sends it for the page asked. */
   listRequest?(): ListRequest<Row> | undefined;
@@ -184,6 +195,7 @@ export class BaseListPage<
         }
         const rows = Array.isArray(picked.rows) ? picked.rows : [];
         this.pageCount = pageCountOf(picked.pageCount);
+        this.pagesShown = page;
         const finished = page >= this.pageCount;
         this.setState(state => ({
           dataArray: page === 1 ? rows : [...state.dataArray, ...rows],
@@ -213,6 +225,7 @@ export class BaseListPage<
   /** Shows rows at once (from a cache): the whole list, finished. */
   showRows(rows: Row[] | null | undefined): void {
     this.pageCount = 1;
+    this.pagesShown = 1;
     this.setState({
       dataArray: Array.isArray(rows) ? rows : [],
       loadState: LOAD_SUCCESS,
@@ -238,13 +251,14 @@ export class BaseListPage<
       this.showLoadError(error);
       return;
     }
-    if (this.state.footState === FOOT_LOADING && this.pageIndex > 1) {
-      // The page that failed is asked again at the next end of the list.
-      this.pageIndex -= 1;
-    }
+    // The rows stay, and paging goes on from the last page they hold: a failed later page is asked
+    // again at the next end of the list, and a failed reload does not page from 1 under old rows.
+    const kept = this.state.dataArray.length > 0;
+    this.pageIndex = kept ? Math.max(1, this.pagesShown) : 1;
+    const finished = kept && this.pageIndex >= this.pageCount;
     this.setState(state => ({
       isRefreshing: false,
-      footState: FOOT_HIDE,
+      footState: finished ? FOOT_FINISH : FOOT_HIDE,
       loadState: state.dataArray.length > 0 ? LOAD_SUCCESS : state.loadState,
     }));
   }
@@ -282,8 +296,9 @@ export class BaseListPage<
     if (Date.now() - this.loadTime < END_REACHED_QUIET_MS) {
       return;
     }
-    const {footState} = this.state;
-    if (footState === FOOT_LOADING) {
+    const {footState, isRefreshing} = this.state;
+    // While page 1 is asked again, the rows shown are not the ones a next page would follow.
+    if (footState === FOOT_LOADING || isRefreshing) {
       return;
     }
     if (footState === FOOT_FINISH || this.pageIndex >= this.pageCount) {
@@ -310,7 +325,11 @@ export class BaseListPage<
     }
     return (
       <View style={styles.footer} testID="list.footer.loading">
-        <ActivityIndicator size="small" color="gray" />
+        <ActivityIndicator
+          size="small"
+          color="gray"
+          accessibilityLabel={LOADING_LABEL}
+        />
         <Text style={[CommonStyles.fontGray, styles.footerText]}>
           正在加载更多数据...
         </Text>
@@ -318,27 +337,58 @@ export class BaseListPage<
     );
   };
 
+  // Each row draws the separator above it, so that a row appended later needs no redraw of the one
+  // before it.
   private renderRow = (item: Row, index: number): React.ReactNode => {
+    const separator = index > 0 ? this._separator() : null;
     const row = this._renderItem(item, index);
     if (!this.isSwipeable) {
-      return row;
+      return (
+        <>
+          {separator}
+          {row}
+        </>
+      );
     }
     const nudge = index === 0 && !this.nudged;
     if (nudge) {
       this.nudged = true;
     }
     return (
-      <SwipeRow
-        actionName={this.actionName}
-        onAction={() => this.pressDelete(item)}
-        nudge={nudge}
-        testID={`list.row.${index}`}>
-        {row}
-      </SwipeRow>
+      <>
+        {separator}
+        <SwipeRow
+          actionName={this.actionName}
+          onAction={() => this.pressDelete(item)}
+          nudge={nudge}
+          testID={`list.row.${index}`}>
+          {row}
+        </SwipeRow>
+      </>
     );
   };
 
-  private renderListItem = ({item, index}: {item: Row; index: number}) => (
+  /** The list's cells: the rows, and a page of slots while the next page is on its way. */
+  private listCells(rows: Row[], footState: FootState): Cell<Row>[] {
+    const slots =
+      footState === FOOT_LOADING && this.pageIndex > 1 ? this.pageSize : 0;
+    const last = this.cells;
+    if (last?.rows === rows && last.slots === slots) {
+      return last.data;
+    }
+    const data: Cell<Row>[] =
+      slots > 0 ? [...rows, ...new Array<typeof SLOT>(slots).fill(SLOT)] : rows;
+    this.cells = {rows, slots, data};
+    return data;
+  }
+
+  private renderListItem = ({
+    item,
+    index,
+  }: {
+    item: Cell<Row>;
+    index: number;
+  }) => (
     <ListRow
       item={item}
       index={index}
@@ -347,11 +397,12 @@ export class BaseListPage<
     />
   );
 
-  private keyExtractor = (_row: Row, index: number) => String(index);
+  private keyExtractor = (_row: Cell<Row>, index: number) => String(index);
 
   /** The list's body, chosen by its state; a subclass places it under its own head. */
   renderBody(): React.ReactElement {
-    const {loadState, dataArray, errorInfo, isRefreshing} = this.state;
+    const {loadState, dataArray, errorInfo, isRefreshing, footState} =
+      this.state;
     if (loadState === LOAD_REFRESH) {
       return <LoadView />;
     }
@@ -368,15 +419,15 @@ export class BaseListPage<
       return <EmptyView />;
     }
     return (
-      <RefreshableList
-        listRef={this.listRef}
+      <RefreshableList<Cell<Row>>
+        // The slots stay inside: to its users the list holds rows only.
+        listRef={this.listRef as React.Ref<FlatList<Cell<Row>>>}
         style={styles.list}
-        data={dataArray}
+        data={this.listCells(dataArray, footState)}
         extraData={this.rowExtra()}
         renderItem={this.renderListItem}
         keyExtractor={this.keyExtractor}
         ListHeaderComponent={this._renderHeader()}
-        ItemSeparatorComponent={this._separator}
         // An element, not the function: the web list re-renders its footer only when a prop changes.
         ListFooterComponent={this._renderFooter()}
         onScroll={this.onListScroll}
@@ -385,7 +436,7 @@ export class BaseListPage<
         onRefresh={this._onRefresh}
         onEndReached={this._onEndReached}
         onEndReachedThreshold={0.1}
-        windowSize={7}
+        initialNumToRender={this.pageSize}
         maxToRenderPerBatch={10}
         testID="list"
       />

@@ -62,7 +62,10 @@ class PopupScreen extends BasePage {
         <PopupPanel ref={this.panel}>
           <Text testID="popup">popup</Text>
         </PopupPanel>
-        <OverlayDialog ref={this.dialog} testID="dialog">
+        <OverlayDialog
+          ref={this.dialog}
+          accessibilityLabel="dialog"
+          testID="dialog">
           <Text>dialog</Text>
         </OverlayDialog>
       </View>

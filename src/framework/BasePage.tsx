@@ -6,12 +6,15 @@ import {CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import {EventBus, type Subscription} from '@shell/EventBus';
 import type {AppEventMap, AppEventName} from '@shell/events';
+import {LOADING_LABEL} from '@shell/LoadView';
 import type {RouteName} from '@shell/routeNames';
 import type {PushArgs, RouteTarget} from '@shell/routeParams';
 import {SubmitGate} from '@shell/submitOnce';
 
 import {OverlayDialog} from './OverlayDialog';
 import {closeTopOpen, type Closable} from './popups';
+
+const WAIT_TEXT = '请稍后...';
 
 /**
  * What a page is given: a stack screen gets the navigator's handle and route, a page inside a tab
@@ -145,10 +148,15 @@ export class BasePage<
         opacity={0}
         outSideDisappear={outSideDisappear}
         contentStyle={styles.loadingBox}
+        accessibilityLabel={WAIT_TEXT}
         testID="loadingDialog">
-        <ActivityIndicator size="large" color="#FFFFFF88" />
+        <ActivityIndicator
+          size="large"
+          color="#FFFFFF88"
+          accessibilityLabel={LOADING_LABEL}
+        />
         <Text style={[CommonStyles.fontWhite, styles.loadingText]}>
-          请稍后...
+          {WAIT_TEXT}
         </Text>
       </OverlayDialog>
     );

@@ -39,7 +39,7 @@ export function CheckList({
           style={styles.item}
           activeOpacity={CommonUtils.activeOpacity}
           accessibilityRole="checkbox"
-          accessibilityState={{checked: item.checked}}
+          aria-checked={item.checked}
           accessibilityLabel={item.label}
           onPress={() => onToggle(index)}
           testID={`${testID}.item.${index}`}>

@@ -11,6 +11,8 @@ import {
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 
+import {CLOSE_LABEL} from './popups';
+
 export interface DatePickerProps {
   visible: boolean;
   /** Month 1-12. */
@@ -83,7 +85,11 @@ function Panel({
   const [date, setDate] = useState(today);
   return (
     <View style={styles.layer} testID="datePicker">
-      <TouchableWithoutFeedback onPress={onCancel} testID="datePicker.mask">
+      <TouchableWithoutFeedback
+        accessibilityRole="button"
+        accessibilityLabel={CLOSE_LABEL}
+        onPress={onCancel}
+        testID="datePicker.mask">
         <View style={styles.mask} />
       </TouchableWithoutFeedback>
       <View style={styles.sheet}>
@@ -91,6 +97,7 @@ function Panel({
           <TouchableOpacity
             style={styles.action}
             activeOpacity={CommonUtils.activeOpacity}
+            accessibilityRole="button"
             onPress={onCancel}
             testID="datePicker.cancel">
             <Text style={CommonStyles.fontGrayLarge}>取消</Text>
@@ -98,6 +105,7 @@ function Panel({
           <TouchableOpacity
             style={styles.action}
             activeOpacity={CommonUtils.activeOpacity}
+            accessibilityRole="button"
             onPress={() => onConfirm(date.year, date.month, date.day)}
             testID="datePicker.confirm">
             <Text style={CommonStyles.fontBlueLarge}>确定</Text>
@@ -111,7 +119,8 @@ function Panel({
                 style={styles.step}
                 activeOpacity={CommonUtils.activeOpacity}
                 onPress={() => setDate(current => stepDate(current, field, 1))}
-                accessibilityLabel={`${unit}+`}
+                accessibilityRole="button"
+                accessibilityLabel={`下一${unit}`}
                 testID={`datePicker.${field}.up`}>
                 <Text style={CommonStyles.fontGrayLarger}>▲</Text>
               </TouchableOpacity>
@@ -125,7 +134,8 @@ function Panel({
                 style={styles.step}
                 activeOpacity={CommonUtils.activeOpacity}
                 onPress={() => setDate(current => stepDate(current, field, -1))}
-                accessibilityLabel={`${unit}-`}
+                accessibilityRole="button"
+                accessibilityLabel={`上一${unit}`}
                 testID={`datePicker.${field}.down`}>
                 <Text style={CommonStyles.fontGrayLarger}>▼</Text>
               </TouchableOpacity>
@@ -148,6 +158,7 @@ export function DatePicker({
       visible={visible}
       transparent
       animationType="none"
+      accessibilityLabel="选择日期"
       onRequestClose={onCancel}>
       {visible ? <Panel onConfirm={onConfirm} onCancel={onCancel} /> : null}
     </Modal>

@@ -51,6 +51,7 @@ export class DateRangeBar extends React.Component<DateRangeBarProps, State> {
       <TouchableOpacity
         style={styles.field}
         activeOpacity={CommonUtils.activeOpacity}
+        accessibilityRole="button"
         onPress={() => this.setState({picking: field})}
         testID={testID}>
         <Text
@@ -76,6 +77,7 @@ export class DateRangeBar extends React.Component<DateRangeBarProps, State> {
         <TouchableOpacity
           style={styles.filter}
           activeOpacity={CommonUtils.activeOpacity}
+          accessibilityRole="button"
           onPress={this.onFilter}
           testID="dateBar.filter">
           <Text style={CommonStyles.fontWhite}>筛选</Text>

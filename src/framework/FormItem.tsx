@@ -89,6 +89,7 @@ export class FormItem extends React.Component<FormItemProps, State> {
       testID,
     } = this.props;
     const tappable = clickMod === true && clickModShowClickTag === true;
+    const value = this.props.value ?? this.state.value;
     const row = (
       <View style={styles.row}>
         <Text style={CommonStyles.fontGray}>
@@ -109,8 +110,11 @@ export class FormItem extends React.Component<FormItemProps, State> {
           pointerEvents={clickMod ? 'none' : 'auto'}>
           <TextInput
             style={styles.value}
-            value={this.props.value ?? this.state.value}
+            value={value}
             editable={!clickMod}
+            // A tappable row names its value itself: the field inside it is no control of its own.
+            aria-disabled={tappable}
+            accessibilityLabel={textLeft}
             placeholder={hint}
             placeholderTextColor={Colors.placeholder}
             keyboardType={keyboardType}
@@ -128,6 +132,10 @@ export class FormItem extends React.Component<FormItemProps, State> {
         {tappable ? (
           <TouchableOpacity
             activeOpacity={CommonUtils.activeOpacity}
+            accessibilityRole="button"
+            accessibilityLabel={[textLeft, value || hint]
+              .filter(Boolean)
+              .join(' ')}
             onPress={onItemClick}
             testID={testID ? `${testID}.row` : undefined}>
             {row}

@@ -7,9 +7,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {nextOpening, type Closable} from './popups';
+import {CLOSE_LABEL, nextOpening, type Closable} from './popups';
 
 export interface OverlayDialogProps {
+  /** The dialog's name, as a screen reader announces it. */
+  accessibilityLabel: string;
   /** A tap on the mask closes the dialog. */
   outSideDisappear?: boolean;
   opacity?: number;
@@ -68,18 +70,37 @@ export class OverlayDialog
   };
 
   render() {
-    const {opacity, contentStyle, children, testID} = this.props;
+    const {
+      accessibilityLabel,
+      outSideDisappear,
+      opacity,
+      contentStyle,
+      children,
+      testID,
+    } = this.props;
     if (!this.state.visible) {
       return null;
     }
+    const maskID = testID ? `${testID}.mask` : undefined;
     return (
       <View style={styles.layer} testID={testID}>
-        <TouchableWithoutFeedback
-          onPress={this.onMaskPress}
-          testID={testID ? `${testID}.mask` : undefined}>
-          <View style={[styles.mask, {opacity}]} />
-        </TouchableWithoutFeedback>
-        <View style={[styles.box, contentStyle]}>{children}</View>
+        {outSideDisappear ? (
+          <TouchableWithoutFeedback
+            accessibilityRole="button"
+            accessibilityLabel={CLOSE_LABEL}
+            onPress={this.onMaskPress}
+            testID={maskID}>
+            <View style={[styles.mask, {opacity}]} />
+          </TouchableWithoutFeedback>
+        ) : (
+          <View style={[styles.mask, {opacity}]} testID={maskID} />
+        )}
+        <View
+          style={[styles.box, contentStyle]}
+          role="dialog"
+          accessibilityLabel={accessibilityLabel}>
+          {children}
+        </View>
       </View>
     );
   }

@@ -77,7 +77,10 @@ export class PeriodListPage<
     if (reload) {
       this.restartList();
     }
-    const next = reload ? {...period, loadState: LOAD_REFRESH} : period;
+    // The rows of the period left go too: a failed load of the new one must not bring them back.
+    const next = reload
+      ? {...period, loadState: LOAD_REFRESH, dataArray: []}
+      : period;
     this.setState(next as Pick<S, keyof typeof next>, then);
   }
 

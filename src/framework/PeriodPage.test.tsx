@@ -215,6 +215,25 @@ describe('late replies', () => {
     expect(services.requestsTo(FIGURES)).toHaveLength(2);
   });
 
+  it('an older reply coming back after a newer one for the same tag does not replace it in the cache', async () => {
+    const services = installServices();
+    const first = services.defer('agent', FIGURES);
+    const harness = await openFigures();
+    services.reply('agent', FIGURES, json({total: 'month figures'}));
+    await harness.press('period.tag.3');
+    const second = services.defer('agent', FIGURES);
+    await harness.press('period.tag.1');
+    second.resolve(json({total: 'today, asked again'}));
+    await harness.settle();
+    first.resolve(json({total: 'today, asked first'}));
+    await harness.settle();
+    await harness.press('period.tag.3');
+    await harness.press('period.tag.1');
+    expect(harness.screen.getByTestId('figure').props.children).toBe(
+      'today, asked again',
+    );
+  });
+
   it('a failure for a period already left shows no toast under the new one', async () => {
     const services = installServices();
     const today = services.defer('agent', FIGURES);

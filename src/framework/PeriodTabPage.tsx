@@ -42,8 +42,10 @@ export class PeriodTabPage<
     return CommonUtils.getDateParam(this.period());
   }
 
+  /** Page 1 of the new period is asked with the rows kept, marked as reloading until it comes. */
   followPeriod(): void {
     this.restartList();
+    this.setState({isRefreshing: true});
     this.loadData();
   }
 }

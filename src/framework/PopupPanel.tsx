@@ -13,7 +13,9 @@ import {
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 
-import {nextOpening, type Closable} from './popups';
+import {CLOSE_LABEL, nextOpening, type Closable} from './popups';
+
+export {CLOSE_LABEL} from './popups';
 
 export interface PopupPanelProps {
   modalBoxHeight?: number;
@@ -117,17 +119,23 @@ export class PopupPanel
   };
 
   render() {
-    const {modalBoxBg, children} = this.props;
+    const {modalBoxBg, transparentIsClick, children} = this.props;
     if (!this.state.present) {
       return null;
     }
     return (
       <View style={styles.layer} testID="popupPanel">
-        <TouchableWithoutFeedback
-          onPress={this.onMaskPress}
-          testID="popupPanel.mask">
-          <View style={styles.mask} />
-        </TouchableWithoutFeedback>
+        {transparentIsClick ? (
+          <TouchableWithoutFeedback
+            accessibilityRole="button"
+            accessibilityLabel={CLOSE_LABEL}
+            onPress={this.onMaskPress}
+            testID="popupPanel.mask">
+            <View style={styles.mask} />
+          </TouchableWithoutFeedback>
+        ) : (
+          <View style={styles.mask} testID="popupPanel.mask" />
+        )}
         <Animated.View
           style={[
             styles.sheet,
@@ -168,6 +176,7 @@ export function PopupList({
           key={`${index}.${item}`}
           style={styles.item}
           activeOpacity={CommonUtils.activeOpacity}
+          accessibilityRole="button"
           onPress={() => onSelect(index, item)}
           testID={`${testID}.item.${index}`}>
           <Text style={CommonStyles.fontBlackLarge}>{item}</Text>

@@ -29,6 +29,7 @@ export function SearchBar({
           placeholder={placeholder}
           placeholderTextColor={Colors.placeholder}
           returnKeyType="search"
+          accessibilityLabel={placeholder}
           underlineColorAndroid="transparent"
           onChangeText={value => {
             text.current = value;

@@ -57,6 +57,7 @@ export function SummaryRow({
     <TouchableOpacity
       style={[CommonStyles.commonitem, styles.row]}
       activeOpacity={CommonUtils.activeOpacity}
+      accessibilityRole="button"
       onPress={onPress}
       testID={testID}>
       {content}

@@ -22,7 +22,8 @@ export function ThumbnailGrid({
         <TouchableOpacity
           key={`${index}.${path}`}
           activeOpacity={CommonUtils.activeOpacity}
-          accessibilityRole="imagebutton"
+          // "imagebutton" has no role in the browser.
+          accessibilityRole="button"
           accessibilityLabel={`凭证 ${index + 1}`}
           onPress={() => onPress(index)}
           testID={`${testID}.${index}`}>

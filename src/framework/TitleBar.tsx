@@ -38,6 +38,8 @@ export class TitleBar extends React.Component<TitleBarProps> {
           <TouchableOpacity
             style={styles.side}
             activeOpacity={CommonUtils.activeOpacity}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
             onPress={this.onBack}
             testID="titleBar.back">
             <Image
@@ -56,6 +58,7 @@ export class TitleBar extends React.Component<TitleBarProps> {
             <Text
               style={CommonStyles.fontBlackLarge}
               numberOfLines={1}
+              accessibilityRole={title ? 'header' : undefined}
               testID="titleBar.title">
               {title}
             </Text>
@@ -64,6 +67,7 @@ export class TitleBar extends React.Component<TitleBarProps> {
             <TouchableOpacity
               style={styles.side}
               activeOpacity={CommonUtils.activeOpacity}
+              accessibilityRole="button"
               onPress={onRightClick}
               testID="titleBar.right">
               <Text style={CommonStyles.fontBlue} numberOfLines={1}>

@@ -84,6 +84,22 @@ describe('TopTabs', () => {
     ).toBeNull();
   });
 
+  it('shows an empty container without a bar for no tabs', () => {
+    const renderScene = jest.fn(() => <Text>page</Text>);
+    render(
+      <TopTabs
+        tabs={[]}
+        params={AppConstants.getScrollTabParams()}
+        renderScene={renderScene}
+        testID="statement.tabs"
+      />,
+    );
+    act(() => jest.runAllTimers());
+    expect(screen.getByTestId('statement.tabs').children).toHaveLength(0);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(renderScene).not.toHaveBeenCalled();
+  });
+
   const width = CommonUtils.screen.width;
   it.each<{
     name: string;

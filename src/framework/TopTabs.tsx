@@ -117,6 +117,11 @@ export function TopTabs<T extends TopTab>({
     [tabs, renderScene],
   );
 
+  // With no tabs the tab view's pager and indicator interpolate over an empty range and throw.
+  if (routes.length === 0) {
+    return <View style={styles.container} testID={testID} />;
+  }
+
   return (
     <View style={styles.container} testID={testID}>
       <TabView

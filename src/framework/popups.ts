@@ -6,6 +6,9 @@ export interface Closable {
   openedAt(): number;
 }
 
+/** The name of a dimmed area that closes its popup when tapped. */
+export const CLOSE_LABEL = '关闭';
+
 let openings = 0;
 
 /** The next place in the order in which popups open, shared by every kind of popup. */

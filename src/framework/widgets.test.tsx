@@ -2,12 +2,18 @@ import React, {createRef} from 'react';
 import {Animated, Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
+import {AppConstants} from '@shell/AppConstants';
 import {AppContext} from '@shell/AppContext';
+import {alertStore} from '@shell/dialog/alertStore';
+import {DialogLayer} from '@shell/dialog/DialogLayer';
 import {simulatedHost} from '@shell/host/SimulatedHost';
+import {LoadView} from '@shell/LoadView';
 
 import {CheckList, checkListHeight} from './CheckList';
 import {startCountdown} from './countdown';
 import {FormItem} from './FormItem';
+import {OverlayDialog} from './OverlayDialog';
+import {PeriodHead} from './period/PeriodHead';
 import {PopupList, PopupPanel} from './PopupPanel';
 import {SearchBar} from './SearchBar';
 import {StickyHeader} from './StickyHeader';
@@ -71,6 +77,113 @@ describe('TitleBar', () => {
     expect(screen.getByTestId('titleBar.avatar').props.source).toEqual({
       uri: 'http://img/a.png',
     });
+  });
+});
+
+describe('what a screen reader finds', () => {
+  const panel = createRef<PopupPanel>();
+  const dialog = createRef<OverlayDialog>();
+  afterEach(() => alertStore.clear());
+  const shows =
+    (ui: React.JSX.Element, open = () => {}) =>
+    () => {
+      render(ui);
+      act(open);
+    };
+  const periodHead = shows(
+    <PeriodHead
+      loadType={AppConstants.MONTH}
+      onTagPress={() => {}}
+      onScreenClick={() => {}}
+      dateBarRef={null}
+    />,
+  );
+  const popup = shows(
+    <PopupPanel ref={panel}>
+      <PopupList items={['金卡']} onSelect={() => {}} />
+    </PopupPanel>,
+    () => panel.current?.show(),
+  );
+  // A dialog's box is no single element for a screen reader (its buttons are): found by its name.
+  const dialogNamed = (label: string, role: string) =>
+    expect(screen.getByLabelText(label)).toHaveProp('role', role);
+
+  it.each<{name: string; show: () => void; found: () => void}>([
+    {
+      name: 'the back arrow',
+      show: shows(<TitleBar title="账单" />),
+      found: () => screen.getByRole('button', {name: '返回'}),
+    },
+    {
+      name: 'the title',
+      show: shows(<TitleBar title="账单" />),
+      found: () => screen.getByRole('header', {name: '账单'}),
+    },
+    {
+      name: "the title bar's right button",
+      show: shows(<TitleBar title="会员" rightText="搜索" />),
+      found: () => screen.getByRole('button', {name: '搜索'}),
+    },
+    {
+      name: 'the search field',
+      show: shows(<SearchBar onSearch={() => {}} />),
+      found: () => screen.getByLabelText('搜索'),
+    },
+    {
+      name: 'a typed form field, by its row label',
+      show: shows(<FormItem textLeft="手机号" hint="请填写" />),
+      found: () => screen.getByLabelText('手机号'),
+    },
+    {
+      name: 'a choice row, with its value',
+      show: shows(<FormItem textLeft="会员类型" clickMod value="金卡" />),
+      found: () => screen.getByRole('button', {name: '会员类型 金卡'}),
+    },
+    {
+      name: 'the dimmed area of a popup',
+      show: popup,
+      found: () => screen.getByRole('button', {name: '关闭'}),
+    },
+    {
+      name: 'a choice of a popup list',
+      show: popup,
+      found: () => screen.getByRole('button', {name: '金卡'}),
+    },
+    {
+      name: 'an overlay dialog',
+      show: shows(
+        <OverlayDialog ref={dialog} accessibilityLabel="请稍后...">
+          <Text>请稍后...</Text>
+        </OverlayDialog>,
+        () => dialog.current?.show(),
+      ),
+      found: () => dialogNamed('请稍后...', 'dialog'),
+    },
+    {
+      name: 'the loading spinner',
+      show: shows(<LoadView />),
+      found: () => screen.getByLabelText('正在加载'),
+    },
+    {
+      name: "the request layer's alert",
+      show: shows(<DialogLayer />, () =>
+        alertStore.open(undefined, '网络异常', [{text: '确定'}]),
+      ),
+      found: () => dialogNamed('网络异常', 'alertdialog'),
+    },
+    {
+      name: 'the period tag in use',
+      show: periodHead,
+      found: () => screen.getByRole('tab', {name: '本月', selected: true}),
+    },
+    {
+      name: 'another period tag',
+      show: periodHead,
+      found: () => screen.getByRole('tab', {name: '今日', selected: false}),
+    },
+  ])('$name', ({show, found}) => {
+    show();
+    found();
   });
 });
 

@@ -1,21 +1,8 @@
 import {StyleSheet} from 'react-native';
 
-export const Colors = {
-  blue: '#486ef9',
-  black: '#333333',
-  white: '#FFFFFF',
-  gray: '#9B9B9B',
-  purple: '#C06B6B',
-  yellow: '#f57510',
-  yellow_: '#f7b500',
-  green: '#45BB00',
-  red: '#fd6260',
-  background: '#f6f6f6',
-  placeholder: '#BBBBBB',
-  field: '#f2f2f2',
-} as const;
+import {Colors} from './colors';
 
-export type ColorName = keyof typeof Colors;
+export {Colors, type ColorName} from './colors';
 
 export const FontSizes = {
   small: 11,

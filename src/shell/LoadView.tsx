@@ -1,11 +1,18 @@
 import React from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
 
+/** What a screen reader says for a spinner of a load under way. */
+export const LOADING_LABEL = '正在加载';
+
 /** The plain loading screen, also the loading state of lists and of screens waiting for their tabs. */
 export function LoadView(): React.JSX.Element {
   return (
     <View style={styles.fill} testID="loadView">
-      <ActivityIndicator size="large" color="gray" />
+      <ActivityIndicator
+        size="large"
+        color="gray"
+        accessibilityLabel={LOADING_LABEL}
+      />
     </View>
   );
 }

@@ -1,10 +1,9 @@
 /* eslint-env jest */
 import type {RouteName} from '@shell/routeNames';
 
+import {CORPUS_SHAPES, type CorpusShape} from './corpusShapes';
 import {
   installServices,
-  json,
-  ok,
   raw,
   type FakeServices,
   type Reply,
@@ -17,126 +16,22 @@ import {
   type RouteHarness,
 } from './renderRoute';
 
-type Json = null | boolean | number | string | Json[] | {[key: string]: Json};
-
-/** Stands in for a path's well-formed reply when the test gives none. */
-const GENERIC_ROW: Json = {
-  id: 1,
-  name: '张三',
-  price: 12.5,
-  count: 3,
-  time: '2019-03-07 09:05:00',
-};
-const GENERIC_SAMPLE: Record<ServiceKey, Json> = {
-  main: {
-    totalPageCount: 2,
-    total: 12.5,
-    items: [GENERIC_ROW],
-    list: [GENERIC_ROW],
-  },
-  agent: {
-    success: true,
-    msg: 'ok',
-    pages: 2,
-    total: 12.5,
-    list: [GENERIC_ROW],
-    data: {list: [GENERIC_ROW]},
-  },
-};
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Rewrites every leaf and list of a JSON value, depth first. */
-function rewrite(value: unknown, change: (value: unknown) => unknown): unknown {
-  if (Array.isArray(value)) {
-    return change(value.map(item => rewrite(item, change)));
-  }
-  if (isRecord(value)) {
-    const copy: Record<string, unknown> = {};
-    for (const [name, field] of Object.entries(value)) {
-      const changed = rewrite(field, change);
-      if (changed !== undefined) {
-        copy[name] = changed;
-      }
-    }
-    return copy;
-  }
-  return change(value);
-}
-
-const numbersAsTexts = (value: unknown) =>
-  typeof value === 'number' ? String(value) : value;
-const textsAsNumbers = (value: unknown) => {
-  if (typeof value !== 'string') {
-    return value;
-  }
-  const number = Number(value);
-  return value.trim() !== '' && Number.isFinite(number) ? number : 1;
-};
-const listsNull = (value: unknown) => (Array.isArray(value) ? null : value);
-const listsMissing = (value: unknown) =>
-  Array.isArray(value) ? undefined : value;
-const emptyRows = (value: unknown) =>
-  Array.isArray(value)
-    ? value.map(item => (isRecord(item) ? {} : item))
-    : value;
-
-/** Wraps a result the way its service answers it: the main service in its envelope, the agent bare. */
-function answer(service: ServiceKey, body: unknown): Reply {
-  return service === 'main' ? ok(body) : json(body);
-}
-
 export interface MalformedEntry {
   name: string;
-  /**
-   * The reply for a path of the service. `sample` is what a well-formed reply carries (the main
-   * service's `result`, the agent service's whole reply); shapes that rewrite fields rewrite it.
-   */
+  /** The shape's reply for a path of the service, as the fake services answer it. */
   reply(service: ServiceKey, sample?: unknown): Reply;
 }
 
-function shaped(
-  name: string,
-  change: (value: unknown) => unknown,
-): MalformedEntry {
-  return {
-    name,
-    reply: (service, sample) =>
-      answer(
-        service,
-        rewrite(sample ?? GENERIC_SAMPLE[service], change) ?? null,
-      ),
-  };
-}
+const asEntry = (shape: CorpusShape): MalformedEntry => ({
+  name: shape.name,
+  reply: (service, sample) => {
+    const {status, text} = shape.reply(service, sample);
+    return raw(status, text);
+  },
+});
 
 /** Replies that a screen must survive without a crash, an unhandled rejection or a console error. */
-export const MALFORMED: readonly MalformedEntry[] = [
-  {
-    name: 'HTTP 500 with an HTML body',
-    reply: () =>
-      raw(
-        500,
-        '<html><head><title>500</title></head><body><h1>Internal Server Error</h1></body></html>',
-      ),
-  },
-  {name: 'a 200 body that is not JSON', reply: () => raw(200, 'OK')},
-  {
-    name: 'success false with error null',
-    reply: service =>
-      service === 'main'
-        ? json({success: false, result: null, error: null})
-        : json({success: false, msg: null}),
-  },
-  {name: 'result null', reply: service => answer(service, null)},
-  shaped('lists null', listsNull),
-  shaped('lists missing', listsMissing),
-  shaped('numbers as texts', numbersAsTexts),
-  shaped('texts as numbers', textsAsNumbers),
-  {name: 'an empty object', reply: service => answer(service, {})},
-  shaped('rows as empty objects', emptyRows),
-];
+export const MALFORMED: readonly MalformedEntry[] = CORPUS_SHAPES.map(asEntry);
 
 export interface CorpusPath {
   service: ServiceKey;

@@ -17,6 +17,7 @@ import type {HostEventName, HostOperation} from '@shell/host/HostModule';
 import {simulatedHost, type HostCall} from '@shell/host/SimulatedHost';
 import type {RouteName} from '@shell/routeNames';
 import {BasePage, type PageProps} from '@framework/BasePage';
+import {watchScreenCrashes} from '@framework/ScreenBoundary';
 
 import {accounts, type AccountName} from './accounts';
 import {resetLayer} from './layer';
@@ -107,6 +108,8 @@ interface CrashState {
 }
 
 const crashes: Error[] = [];
+// The layer's own boundary keeps a screen's crash from reaching the harness's; it is a crash all the same.
+watchScreenCrashes(error => crashes.push(error));
 
 /** The render crashes caught since the last render. */
 export function crashesSoFar(): readonly Error[] {

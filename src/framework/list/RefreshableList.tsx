@@ -19,6 +19,7 @@ export function RefreshableList<Row>({
   return (
     <FlatList
       ref={listRef}
+      windowSize={7}
       {...rest}
       refreshControl={
         <RefreshControl

@@ -72,7 +72,11 @@ export class RefreshableList<Row> extends React.Component<
       <View style={styles.fill} {...this.panResponder.panHandlers}>
         {refreshing ? (
           <View style={styles.hint} testID="list.refreshing">
-            <ActivityIndicator size="small" color="#486ef9" />
+            <ActivityIndicator
+              size="small"
+              color="#486ef9"
+              accessibilityLabel="正在刷新"
+            />
             <Text style={[CommonStyles.fontGray, styles.hintText]}>
               正在刷新...
             </Text>
@@ -83,9 +87,13 @@ export class RefreshableList<Row> extends React.Component<
         </Animated.View>
         <FlatList
           ref={listRef}
+          // A viewport of rows above and below: in the browser every row drawn is DOM kept alive.
+          windowSize={3}
           {...rest}
           onScroll={this.onScroll}
           scrollEventThrottle={16}
+          // A list of rows without a control is still scrolled by keyboard.
+          focusable
         />
       </View>
     );

@@ -79,6 +79,7 @@ export class SwipeRow extends React.Component<Props> {
       <View style={styles.clip}>
         <TouchableOpacity
           style={styles.action}
+          accessibilityRole="button"
           onPress={this.onAction}
           testID={testID ? `${testID}.action` : undefined}>
           <Text style={styles.actionText}>{actionName}</Text>

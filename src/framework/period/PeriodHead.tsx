@@ -46,7 +46,7 @@ export function PeriodHead(props: PeriodHeadProps): React.JSX.Element {
         onRightClick={onRightClick}
       />
       <DateRangeBar ref={dateBarRef} onScreenClick={onScreenClick} />
-      <View style={styles.tags}>
+      <View style={styles.tags} accessibilityRole="tablist">
         {TAGS.map(tag => {
           const active = tag.loadType === loadType;
           return (
@@ -54,7 +54,8 @@ export function PeriodHead(props: PeriodHeadProps): React.JSX.Element {
               key={tag.loadType}
               style={styles.tag}
               activeOpacity={CommonUtils.activeOpacity}
-              accessibilityState={{selected: active}}
+              accessibilityRole="tab"
+              aria-selected={active}
               testID={`period.tag.${tag.loadType}`}
               onPress={() => onTagPress(tag.loadType)}>
               <Text

@@ -30,9 +30,10 @@ export function loadForPeriod<Reply>({
     show(cached);
     return;
   }
+  const askedAt = cache?.ask();
   send(CommonUtils.getDateParam(period)).then(
     reply => {
-      cache?.put(period.loadType, reply);
+      cache?.put(period.loadType, reply, askedAt);
       if (isCurrent()) {
         show(reply);
       }

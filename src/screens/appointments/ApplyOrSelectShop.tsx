@@ -52,6 +52,7 @@ export class ApplyOrSelectShop extends BaseListPage<
       <TouchableOpacity
         style={styles.apply}
         activeOpacity={CommonUtils.activeOpacity}
+        accessibilityRole="button"
         onPress={() => this.showToast('请联系客服')}
         testID="shop.apply">
         <Image

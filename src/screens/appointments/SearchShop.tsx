@@ -72,6 +72,7 @@ export class SearchShop extends BaseListPage<
           <TextInput
             style={[CommonStyles.fontBlack, styles.input]}
             placeholder="请输入店铺名称"
+            accessibilityLabel="店铺名称"
             placeholderTextColor={Colors.placeholder}
             autoCapitalize="none"
             autoCorrect={false}
@@ -87,6 +88,7 @@ export class SearchShop extends BaseListPage<
           <TouchableOpacity
             style={styles.cancel}
             activeOpacity={CommonUtils.activeOpacity}
+            accessibilityRole="button"
             onPress={() => AppContext.onLeftClick()}
             testID="shop.search.cancel">
             <Text style={CommonStyles.fontBlackLarge}>取消</Text>

@@ -30,6 +30,7 @@ export function ShopRow({
     <TouchableOpacity
       style={styles.row}
       activeOpacity={CommonUtils.activeOpacity}
+      accessibilityRole="button"
       onPress={onPress}
       testID={testID}>
       <Image

@@ -36,6 +36,7 @@ export class CardRechargeTab extends CardRecordTab<CardRechargeRow> {
         <TouchableOpacity
           style={styles.pill}
           activeOpacity={CommonUtils.activeOpacity}
+          accessibilityRole="button"
           onPress={this.onRechargePress}
           testID="cardRecharge.open">
           <Text style={CommonStyles.fontWhite}>充值</Text>

@@ -105,6 +105,7 @@ export function MemberBlock({
     <TouchableOpacity
       style={styles.block}
       activeOpacity={CommonUtils.activeOpacity}
+      accessibilityRole="button"
       onPress={onPress}
       testID={testID}>
       {content}

@@ -63,6 +63,7 @@ export function ShopMemberCard({
       <TouchableOpacity
         style={styles.pane}
         activeOpacity={CommonUtils.activeOpacity}
+        accessibilityRole="button"
         onPress={onPress}
         testID={testID}>
         <Figures
@@ -112,6 +113,7 @@ export function StaffCard({
       <TouchableOpacity
         style={[styles.pane, styles.half]}
         activeOpacity={CommonUtils.activeOpacity}
+        accessibilityRole="button"
         onPress={onPress}
         testID={id}>
         <Figures label={label} amount={amount} count={count} testID={id} />

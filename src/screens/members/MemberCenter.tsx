@@ -36,6 +36,7 @@ export class MemberCenter extends BasePage<RouteParams<'MemberCenter'>> {
       <TouchableOpacity
         style={styles.tile}
         activeOpacity={CommonUtils.activeOpacity}
+        accessibilityRole="button"
         onPress={onPress}
         testID={testID}>
         <View style={[styles.bar, {backgroundColor: color}]} />

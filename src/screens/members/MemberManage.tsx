@@ -5,7 +5,7 @@ import {AppContext} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import type {RouteParams} from '@shell/routeParams';
-import {PopupPanel} from '@framework/PopupPanel';
+import {CLOSE_LABEL, PopupPanel} from '@framework/PopupPanel';
 import type {ShopMemberRow} from '@contract/members';
 
 import {ShopMemberCard} from './MemberCards';
@@ -60,6 +60,8 @@ export class MemberManage extends MemberStatsPage<
             <TouchableOpacity
               style={styles.close}
               activeOpacity={CommonUtils.activeOpacity}
+              accessibilityRole="button"
+              accessibilityLabel={CLOSE_LABEL}
               onPress={() => this.panel.current?.hide()}
               testID="member.search.close">
               <Image
@@ -70,6 +72,7 @@ export class MemberManage extends MemberStatsPage<
             <TouchableOpacity
               style={[CommonStyles.commonBtn, styles.button]}
               activeOpacity={CommonUtils.activeOpacity}
+              accessibilityRole="button"
               onPress={() => this.searchFor('SearchMember')}
               testID="member.search.member">
               <Text style={CommonStyles.fontWhiteLarge}>搜索会员</Text>
@@ -77,6 +80,7 @@ export class MemberManage extends MemberStatsPage<
             <TouchableOpacity
               style={[CommonStyles.commonBtn, styles.button, styles.worker]}
               activeOpacity={CommonUtils.activeOpacity}
+              accessibilityRole="button"
               onPress={() => this.searchFor('SearchWorker')}
               testID="member.search.worker">
               <Text style={CommonStyles.fontWhiteLarge}>搜索员工</Text>

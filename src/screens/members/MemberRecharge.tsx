@@ -80,6 +80,7 @@ export class MemberRecharge extends BasePage<
               onChangeText={this.onAmountChange}
               keyboardType="numeric"
               placeholder="请输入充值金额"
+              accessibilityLabel="充值金额"
               placeholderTextColor={Colors.placeholder}
               underlineColorAndroid="transparent"
               testID="recharge.amount"
@@ -93,6 +94,7 @@ export class MemberRecharge extends BasePage<
         <TouchableOpacity
           style={[CommonStyles.commonBtn, styles.confirm]}
           activeOpacity={CommonUtils.activeOpacity}
+          accessibilityRole="button"
           onPress={this.onConfirm}
           testID="recharge.confirm">
           <Text style={CommonStyles.fontWhiteLarge}>确认</Text>

@@ -42,6 +42,7 @@ function RowFrame({
     <TouchableOpacity
       style={styles.frame}
       activeOpacity={CommonUtils.activeOpacity}
+      accessibilityRole="button"
       onPress={onPress}
       testID={testID}>
       {children}

@@ -33,7 +33,11 @@ export class DialogLayer extends React.Component<object, State> {
     }
     return (
       <View style={styles.mask} testID="dialog">
-        <View style={styles.box} accessibilityRole="alert">
+        <View
+          style={styles.box}
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={top.title || top.message}>
           {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
           <Text style={styles.message} testID="dialog.message">
             {top.message}
@@ -43,6 +47,7 @@ export class DialogLayer extends React.Component<object, State> {
               <TouchableOpacity
                 key={button.text}
                 style={styles.button}
+                accessibilityRole="button"
                 testID={`dialog.button.${index}`}
                 onPress={() => this.press(top, index)}>
                 <Text style={styles.buttonText}>{button.text}</Text>

@@ -1,0 +1,299 @@
+import os from 'node:os';
+
+import type {Browser, BrowserContext, Frame, Page} from 'playwright-core';
+
+import type {PreviewLayerApi} from '../preview/layerApi';
+import {sampleDataText} from '../preview/routeSamples';
+import type {World} from './support';
+
+/** Something the page did that a check must fail on, unless it is a service's refusal. */
+export interface Problem {
+  kind: 'pageerror' | 'console' | 'crash';
+  text: string;
+}
+
+export interface LayerStartChoice {
+  account: string;
+  page: string;
+  data?: string;
+}
+
+/** One preview page over a world, with its own record of problems and of requests in flight. */
+export interface Session {
+  page: Page;
+  world: World;
+  layer(): Promise<Frame>;
+  /** Problems since the last `takeProblems`. */
+  takeProblems(): Problem[];
+  /** Starts the layer in the same page, through the layer page's API (no reload). */
+  startLayer(choice: LayerStartChoice): Promise<void>;
+  /** Starts the layer from the host panel, as a person would. */
+  startFromPanel(choice: LayerStartChoice): Promise<void>;
+  /** Waits until no service request is in flight and the layer's page has stopped changing. */
+  settle(maxMs?: number): Promise<void>;
+  /** Calls the layer page's API in its window. */
+  api<K extends 'state' | 'busListeners' | 'topRoute' | 'resultText'>(
+    name: K,
+  ): Promise<ReturnType<PreviewLayerApi[K]>>;
+  close(): Promise<void>;
+}
+
+/** Chromium's own line for a failed resource; the page under test did not write it. */
+const FAILED_RESOURCE =
+  /^Failed to load resource: the server responded with a status of (\d+)/;
+
+/** A refusal is a 4xx that a dev service answered: the layer shows its message, nothing broke. */
+export function isRefusal(text: string, url: string, world: World): boolean {
+  const match = FAILED_RESOURCE.exec(text);
+  return (
+    match !== null &&
+    Number(match[1]) >= 400 &&
+    Number(match[1]) < 500 &&
+    (url.startsWith(world.services.mainUrl) ||
+      url.startsWith(world.services.agentUrl))
+  );
+}
+
+/**
+ * Resolves once the document has not changed for `quiet` ms, or after `max` ms. A text, because the
+ * test runner's transpiler wraps named functions in a helper the page does not have.
+ */
+function quietScript(quiet: number, max: number): string {
+  return `new Promise(resolve => {
+    let timer;
+    const finish = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      clearTimeout(cap);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(finish, ${quiet});
+    });
+    const cap = setTimeout(finish, ${max});
+    timer = setTimeout(finish, ${quiet});
+    observer.observe(document, {subtree: true, childList: true, attributes: true, characterData: true});
+  })`;
+}
+
+export interface SessionOptions {
+  /** Which console lines are not problems; by default a service's refusal. */
+  ignoreConsole?: (text: string, url: string) => boolean;
+  /** Counts a refusal when one is seen. */
+  onRefusal?: () => void;
+}
+
+export async function openSession(
+  browser: Browser,
+  world: World,
+  options: SessionOptions = {},
+): Promise<Session> {
+  const context: BrowserContext = await browser.newContext({
+    viewport: {width: 1100, height: 820},
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  const problems: Problem[] = [];
+  const inflight = new Set<unknown>();
+  const isService = (url: string) =>
+    url.startsWith(world.services.mainUrl) ||
+    url.startsWith(world.services.agentUrl);
+  page.on('pageerror', error =>
+    problems.push({
+      kind: 'pageerror',
+      text: `${error.message}\n${error.stack ?? ''}`,
+    }),
+  );
+  page.on('console', message => {
+    if (message.type() !== 'error') {
+      return;
+    }
+    // React's development log arrives as its format string; the substituted values follow it.
+    const text = message
+      .text()
+      .replace(/^(\s*%[osdifcO]\s*)+/, '')
+      .trim();
+    const url = message.location().url ?? '';
+    if (isRefusal(text, url, world)) {
+      options.onRefusal?.();
+      return;
+    }
+    if (options.ignoreConsole?.(text, url)) {
+      return;
+    }
+    problems.push({
+      kind: text.includes(' crashed') ? 'crash' : 'console',
+      text,
+    });
+  });
+  page.on('crash', () =>
+    problems.push({kind: 'pageerror', text: 'the page crashed (renderer)'}),
+  );
+  page.on('framenavigated', frame => {
+    if (
+      frame === page.mainFrame() &&
+      loaded &&
+      !frame.url().startsWith(world.url)
+    ) {
+      problems.push({
+        kind: 'pageerror',
+        text: `the preview page navigated to ${frame.url()}`,
+      });
+    }
+  });
+  page.on('request', request => {
+    if (isService(request.url())) {
+      inflight.add(request);
+    }
+  });
+  const done = (request: unknown) => inflight.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+
+  let loaded = false;
+  await page.goto(world.url);
+  loaded = true;
+  await page
+    .locator('[data-testid="preview.services"][data-status="ready"]')
+    .waitFor();
+  const frameElement = page.getByTestId('preview.frame');
+  const layer = async (): Promise<Frame> => {
+    const inner = await (await frameElement.elementHandle())?.contentFrame();
+    if (!inner) {
+      throw new Error('The phone frame has no layer window.');
+    }
+    return inner;
+  };
+  await (await layer()).waitForFunction(() => 'previewLayer' in globalThis);
+
+  const settle = async (maxMs = 3000) => {
+    const until = Date.now() + maxMs;
+    const frame = await layer();
+    for (;;) {
+      while (inflight.size > 0 && Date.now() < until) {
+        await page.waitForTimeout(15);
+      }
+      const left = until - Date.now();
+      if (left <= 0) {
+        return;
+      }
+      // Quiet: no change to the layer's page for a while (a slide or a press fade is over).
+      await frame.evaluate(quietScript(90, Math.max(1, left)));
+      if (inflight.size === 0) {
+        return;
+      }
+    }
+  };
+
+  const session: Session = {
+    page,
+    world,
+    layer,
+    takeProblems: () => problems.splice(0),
+    async startLayer(choice) {
+      const config = world.services.accounts[choice.account];
+      const frame = await layer();
+      await frame.evaluate(
+        start =>
+          (
+            globalThis as unknown as {previewLayer: PreviewLayerApi}
+          ).previewLayer.start(start),
+        {
+          app: config ? JSON.stringify(config) : undefined,
+          page: choice.page,
+          data: choice.data || undefined,
+          agentBase: world.services.agentUrl,
+        },
+      );
+    },
+    async startFromPanel(choice) {
+      await page.getByTestId('preview.account').selectOption(choice.account);
+      await page.getByTestId('preview.pageText').fill(choice.page);
+      await page.getByTestId('preview.data').fill(choice.data ?? '');
+      await page.getByTestId('preview.start').click();
+      await page
+        .locator('[data-testid="preview.phone"][data-state="running"]')
+        .waitFor();
+    },
+    settle,
+    async api(name) {
+      const frame = await layer();
+      return frame.evaluate(
+        key =>
+          (
+            globalThis as unknown as {
+              previewLayer: Record<string, () => unknown>;
+            }
+          ).previewLayer[key](),
+        name,
+      ) as never;
+    },
+    close: () => context.close(),
+  };
+  return session;
+}
+
+/** How many preview pages a check over every route drives side by side. */
+export const POOL_SIZE = Math.max(
+  2,
+  Math.min(6, Math.floor(os.availableParallelism() / 2)),
+);
+
+/** How long a start of a route may take to show its replies. */
+export const START_SETTLE_MS = 2500;
+
+/**
+ * Starts a route afresh in the same page, as the account, with its sample start data, and waits
+ * until its replies are shown. Problems of earlier starts are dropped.
+ */
+export async function startSample(
+  session: Session,
+  route: string,
+  account: string,
+): Promise<void> {
+  session.takeProblems();
+  await session.startLayer({
+    account,
+    page: route,
+    data: sampleDataText(route, account),
+  });
+  await session.settle(START_SETTLE_MS);
+}
+
+/** The routes the layer page has screens for: its route table as it stands when the check runs. */
+export async function builtRoutes(session: Session): Promise<string[]> {
+  const frame = await session.layer();
+  return frame.evaluate(() => [
+    ...(globalThis as unknown as {previewLayer: {builtRoutes: string[]}})
+      .previewLayer.builtRoutes,
+  ]);
+}
+
+/** A mouse drag in twelve steps, slow enough for a pan responder to take it as a gesture. */
+export async function drag(
+  page: Page,
+  from: {x: number; y: number},
+  to: {x: number; y: number},
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * step) / 12,
+      from.y + ((to.y - from.y) * step) / 12,
+    );
+  }
+  await page.mouse.up();
+}
+
+/** The crash message of a screen's boundary, if one shows. */
+export async function crashShown(frame: Frame): Promise<string | undefined> {
+  const crash = frame.locator(
+    '[data-testid="screen.crash"], [data-testid="layer.crash"]',
+  );
+  if ((await crash.count()) === 0) {
+    return undefined;
+  }
+  return (await crash.first().innerText()).replace(/\s+/g, ' ');
+}

@@ -1,0 +1,102 @@
+import type {RouteName} from '../src/shell/routeNames';
+
+/** The seeded accounts, as the panel names them (kept free of the panel's browser-only modules). */
+type AccountName = 'boss' | 'boss1' | 'shop' | 'stylist' | 'reception';
+
+/**
+ * How a route is reached in the seeded dev world: the accounts whose taps lead to it, and the start
+ * data that opens it with real records. Every built route needs an entry; the browser corpus fails
+ * for a route without one, and the preview's route picker fills in its data.
+ */
+export interface RouteSample {
+  readonly accounts: readonly AccountName[];
+  /** The start data, as the screen's opener would pass it. */
+  readonly data?: Readonly<Record<string, unknown>>;
+  /** Data for an account whose own records differ (boss1's shop is not the chain's). */
+  readonly dataFor?: Readonly<
+    Partial<Record<AccountName, Readonly<Record<string, unknown>>>>
+  >;
+}
+
+const EVERYONE: readonly AccountName[] = [
+  'boss',
+  'boss1',
+  'shop',
+  'stylist',
+  'reception',
+];
+const BOSSES: readonly AccountName[] = ['boss', 'boss1'];
+/** The accounts that own shops or stand for one: everyone but the stylist. */
+const SHOP_OWNERS: readonly AccountName[] = [
+  'boss',
+  'boss1',
+  'shop',
+  'reception',
+];
+
+// Seeded world: the chain's first shop is 101 (its cards 7001xx), boss1's single shop is 201.
+const CHAIN_SHOP = {leaderId: 101, title: '青丝堂·春熙路店'};
+const BOSS1_SHOP = {leaderId: 201};
+const CHAIN_CARD = {id: 700128, leaderId: 101};
+const BOSS1_CARD = {id: 700467, leaderId: 201};
+const CHAIN_STYLIST = {subUserId: 20001};
+const BOSS1_STYLIST = {subUserId: 20025};
+const THIS_MONTH = {loadType: 3, begin: '', end: ''};
+
+const ofShop = (data: Readonly<Record<string, unknown>> = {}) => ({
+  data: {...CHAIN_SHOP, ...data},
+  dataFor: {boss1: {...BOSS1_SHOP, ...data}},
+});
+
+export const ROUTE_SAMPLES: {readonly [R in RouteName]?: RouteSample} = {
+  LoadView: {accounts: EVERYONE},
+  MemberCenter: {accounts: EVERYONE},
+  MemberManage: {accounts: BOSSES, data: THIS_MONTH},
+  MemberManageShop: {accounts: EVERYONE, ...ofShop(THIS_MONTH)},
+  MemberAdd: {accounts: EVERYONE, ...ofShop()},
+  SearchMember: {
+    accounts: EVERYONE,
+    data: {leaderId: 101},
+    dataFor: {boss: {leaderUserId: 10001}, boss1: {leaderUserId: 10002}},
+  },
+  SearchWorker: {
+    accounts: BOSSES,
+    data: {leaderUserId: 10001},
+    dataFor: {boss1: {leaderUserId: 10002}},
+  },
+  PromoteList: {accounts: EVERYONE, ...ofShop(THIS_MONTH)},
+  ConsumeList: {
+    accounts: EVERYONE,
+    data: {...THIS_MONTH, ...CHAIN_STYLIST},
+    dataFor: {boss1: {...THIS_MONTH, ...BOSS1_STYLIST}},
+  },
+  BalanceList: {accounts: EVERYONE, ...ofShop()},
+  CumulativeList: {accounts: EVERYONE, ...ofShop()},
+  InvalidList: {accounts: EVERYONE, ...ofShop()},
+  MemberDetail: {
+    accounts: EVERYONE,
+    data: CHAIN_CARD,
+    dataFor: {boss1: BOSS1_CARD},
+  },
+  MemberRecharge: {
+    accounts: EVERYONE,
+    data: CHAIN_CARD,
+    dataFor: {boss1: BOSS1_CARD},
+  },
+  ApplyOrSelectShop: {accounts: BOSSES},
+  SearchShop: {accounts: EVERYONE},
+  BillCenter: {accounts: SHOP_OWNERS},
+  BillCenterBarber: {accounts: ['stylist']},
+  BalanceBill: {accounts: BOSSES, data: THIS_MONTH},
+  BalanceBillSon: {accounts: SHOP_OWNERS, ...ofShop(THIS_MONTH)},
+  GrossEntry: {accounts: SHOP_OWNERS, data: THIS_MONTH},
+  GrossEntrySon: {accounts: SHOP_OWNERS, data: THIS_MONTH},
+  GrossEntrySonDetail: {accounts: SHOP_OWNERS, ...ofShop(THIS_MONTH)},
+};
+
+/** The start data text that opens the route for the account, or "" when it needs none. */
+export function sampleDataText(route: string, account: string): string {
+  const sample = ROUTE_SAMPLES[route as RouteName];
+  const data = sample?.dataFor?.[account as AccountName] ?? sample?.data;
+  return data ? JSON.stringify(data) : '';
+}
