@@ -54,7 +54,6 @@ export class AppointmentOrder extends BaseListPage<
           activeOpacity={CommonUtils.activeOpacity}
           onPress={() => this.openRow(row, index)}
           accessibilityRole="button"
-          accessibilityLabel={name}
           testID={`appointmentOrder.row.${index}`}>
           <Image
             source={CommonUtils.getImgObj(text(row.headerImg))}

@@ -186,29 +186,30 @@ export class Attents extends BaseListPage<
         <StickyHeader
           stickyHeaderY={TABS_Y}
           stickyScrollY={this.scrollY()}
-          style={styles.tabs}
           testID="fans.tabs">
-          {headerTab.map((tab, index) => {
-            const selected = index === selectIndex;
-            return (
-              <TouchableOpacity
-                key={index}
-                style={styles.tab}
-                activeOpacity={CommonUtils.activeOpacity}
-                onPress={() => this.chooseTab(tab, index)}
-                accessibilityRole="tab"
-                accessibilityState={{selected}}
-                testID={`fans.tab.${index}`}>
-                <Text
-                  style={
-                    selected ? CommonStyles.fontBlue : CommonStyles.fontGray
-                  }
-                  numberOfLines={1}>
-                  {tabLabel(tab)}
-                </Text>
-              </TouchableOpacity>
-            );
-          })}
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {headerTab.map((tab, index) => {
+              const selected = index === selectIndex;
+              return (
+                <TouchableOpacity
+                  key={index}
+                  style={styles.tab}
+                  activeOpacity={CommonUtils.activeOpacity}
+                  onPress={() => this.chooseTab(tab, index)}
+                  accessibilityRole="tab"
+                  accessibilityState={{selected}}
+                  testID={`fans.tab.${index}`}>
+                  <Text
+                    style={
+                      selected ? CommonStyles.fontBlue : CommonStyles.fontGray
+                    }
+                    numberOfLines={1}>
+                    {tabLabel(tab)}
+                  </Text>
+                </TouchableOpacity>
+              );
+            })}
+          </View>
         </StickyHeader>
       </Animated.View>
     );

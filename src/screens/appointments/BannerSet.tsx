@@ -60,7 +60,7 @@ export class BannerSet extends BaseListPage<RouteParams<'BannerSet'>, string> {
     return (
       <TouchableWithoutFeedback
         onPress={() => this.choose(path)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`banner ${index + 1}`}
         testID={`banner.row.${index}`}>
         <View style={styles.row}>
@@ -75,11 +75,11 @@ export class BannerSet extends BaseListPage<RouteParams<'BannerSet'>, string> {
       <View style={CommonStyles.container}>
         <TitleBar title="banner" />
         {this.renderBody()}
-        <OverlayDialog ref={this.confirm} testID="banner.confirm">
-          <View
-            style={styles.dialog}
-            accessibilityRole="alert"
-            accessibilityLabel="是否设置">
+        <OverlayDialog
+          ref={this.confirm}
+          accessibilityLabel="是否设置"
+          testID="banner.confirm">
+          <View style={styles.dialog}>
             <Text style={CommonStyles.fontBlackLarger}>是否设置</Text>
             <Text style={[CommonStyles.fontGray, styles.note]}>
               提示:设置成功后个人作品秀banner将会更改

@@ -94,7 +94,6 @@ function FansCardHead({
       activeOpacity={CommonUtils.activeOpacity}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID={testID}>
       {content}
     </TouchableOpacity>

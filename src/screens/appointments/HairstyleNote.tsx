@@ -34,7 +34,6 @@ export class HairstyleNote extends BaseListPage<
           this.push('HairstyleNoteDetail', {userId: numberOf(row.userId)})
         }
         accessibilityRole="button"
-        accessibilityLabel={name}
         testID={`diary.owner.${index}`}>
         <Image
           source={CommonUtils.getImgObj(text(row.headImage))}

@@ -18,11 +18,11 @@ export function RebateHint({
   dialogRef: React.RefObject<OverlayDialog | null>;
 }): React.JSX.Element {
   return (
-    <OverlayDialog ref={dialogRef} testID="rebate.hint">
-      <View
-        style={styles.hint}
-        accessibilityRole="alert"
-        accessibilityLabel="领取收益">
+    <OverlayDialog
+      ref={dialogRef}
+      accessibilityLabel="领取收益"
+      testID="rebate.hint">
+      <View style={styles.hint}>
         <Text style={[CommonStyles.fontBlackLarger, styles.centred]}>
           领取收益
         </Text>
@@ -62,13 +62,12 @@ export function RedPacket({
   return (
     <OverlayDialog
       ref={dialogRef}
+      accessibilityLabel="推广下单送鼓励收益"
       contentStyle={styles.packetBox}
       testID="rebate.redPacket">
       <ImageBackground
         source={CommonUtils.getNativeIcon('red_pkg')}
-        style={styles.packet}
-        accessibilityRole="alert"
-        accessibilityLabel="推广下单送鼓励收益">
+        style={styles.packet}>
         <Text style={CommonStyles.fontWhiteLarge}>推广下单送鼓励收益</Text>
         <Text style={styles.amount} testID="rebate.redPacket.amount">
           {redMoney}
