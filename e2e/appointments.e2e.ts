@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 
-import type {Locator, Page} from 'playwright-core';
+import type {Locator} from 'playwright-core';
 
+import {drag} from './rig';
 import {startHarness, type LayerPage} from './support';
 
 const harness = startHarness();
@@ -19,22 +20,6 @@ async function hostOps(layer: LayerPage, op: string): Promise<unknown[][]> {
   return (await layer.hostCalls())
     .filter(call => call.op === op)
     .map(call => call.args);
-}
-
-async function drag(
-  page: Page,
-  from: {x: number; y: number},
-  to: {x: number; y: number},
-): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) {
-    await page.mouse.move(
-      from.x + ((to.x - from.x) * step) / 12,
-      from.y + ((to.y - from.y) * step) / 12,
-    );
-  }
-  await page.mouse.up();
 }
 
 /** Swipes a row open to the left and presses its action. */

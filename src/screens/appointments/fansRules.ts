@@ -78,7 +78,7 @@ export const fansLevels = {
   put(key: string, rows: FansRecord[]): void {
     levels.set(key, rows);
   },
-  /** Forgets every list: a new sign-in, or a test starting over. */
+  /** Forgets every list; tests start over with it. */
   clear(): void {
     levels.clear();
   },
