@@ -1,6 +1,7 @@
 import type http from 'node:http';
 
 import {expenseRoutes} from './handlers/expenses';
+import {fanRoutes} from './handlers/fans';
 import {memberCardRoutes} from './handlers/memberCards';
 import {memberRoutes} from './handlers/members';
 import {investRoutes} from './handlers/shareholders';
@@ -23,6 +24,7 @@ export function createAgentService(
         ...memberCardRoutes,
         ...investRoutes,
         ...expenseRoutes,
+        ...fanRoutes,
       ],
       reply: result => result,
       refusal: msg => ({success: false, msg}),

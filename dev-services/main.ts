@@ -1,6 +1,7 @@
 import type http from 'node:http';
 
 import {accountRoutes} from './handlers/account';
+import {appointmentRoutes} from './handlers/appointments';
 import {billRoutes} from './handlers/bills';
 import {commissionRoutes} from './handlers/commission';
 import {financeRoutes} from './handlers/finance';
@@ -10,6 +11,7 @@ import {memberAddRoutes} from './handlers/memberAdd';
 import {performanceRoutes} from './handlers/performance';
 import {shopDataRoutes} from './handlers/shopData';
 import {shareholderRoutes} from './handlers/shareholders';
+import {showcaseRoutes} from './handlers/showcase';
 import {shopRoutes} from './handlers/shops';
 import {picture} from './http/pictures';
 import {
@@ -74,6 +76,8 @@ export function createMainService(
         ...accountRoutes,
         ...shareholderRoutes,
         ...expenseHostRoutes,
+        ...appointmentRoutes,
+        ...showcaseRoutes,
       ],
       reply: result => ({success: true, result: result ?? null, error: null}),
       refusal: message => ({success: false, result: null, error: {message}}),

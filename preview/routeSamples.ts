@@ -84,6 +84,30 @@ export const ROUTE_SAMPLES: {readonly [R in RouteName]?: RouteSample} = {
   GrossEntrySon: {accounts: SHOP_OWNERS, data: THIS_MONTH},
   GrossEntrySonDetail: {accounts: SHOP_OWNERS, ...ofShop(THIS_MONTH)},
   ...samplesOf([...PERFORMANCE_SAMPLES, ...MONEY_SAMPLES, ...SHARE_SAMPLES]),
+  // Appointments and the showcase: the stylist's user 20001 and coupons from id 1 are shop 101's; a
+  // customer without entries opens an empty diary.
+  AppointmentOrder: {accounts: EVERYONE},
+  AppointmentOrderSon: {
+    accounts: EVERYONE,
+    data: {subUserId: 0, title: '全部订单', leaderId: 101},
+    dataFor: {boss1: {subUserId: 0, title: '全部订单', leaderId: 201}},
+  },
+  AppointmentOrderSonPerson: {accounts: ['stylist']},
+  HairstyleNote: {accounts: EVERYONE},
+  HairstyleNoteDetail: {
+    accounts: EVERYONE,
+    data: {userId: 300021},
+    dataFor: {boss1: {userId: 300412}},
+  },
+  Attents: {accounts: SHOP_OWNERS, ...ofShop()},
+  AttentsSon: {
+    accounts: SHOP_OWNERS,
+    data: {userId: 101, isShop: true, ...CHAIN_SHOP},
+    dataFor: {boss1: {userId: 201, isShop: true, ...BOSS1_SHOP}},
+  },
+  WorkShowList: {accounts: ['stylist']},
+  BannerSet: {accounts: ['stylist']},
+  DiscountList: {accounts: ['boss', 'shop', 'reception'], data: {id: 1}},
 };
 
 /** The start data text that opens the route for the account, or "" when it needs none. */

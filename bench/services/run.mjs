@@ -211,6 +211,23 @@ function reads(
   ];
 }
 
+/** The appointment and showcase reads: a shop's orders, the diary owners (a chain's for the boss), fans. */
+function showcaseReads({appointments, showcase}, f) {
+  return [
+    [appointments.GetAppointmentCount, {id: f.leaderId}],
+    [
+      appointments.GetAppointment,
+      {subUserId: 0, pageIndex: 1, pageSize: 10, appointStatus: 1},
+    ],
+    [appointments.GetLeaderUserInfo, {pageIndex: 1, pageSize: 10}],
+    [showcase.getFansCountByUserId, {leaderId: f.leaderId}],
+    [
+      showcase.getFansListByLeaderId,
+      {pageNum: 1, pageSize: 10, leaderId: f.leaderId},
+    ],
+  ];
+}
+
 const label = (target, params) => {
   const end = target.path.split('/').pop();
   return params.queryType ? `${end} (${params.queryType})` : end;
@@ -329,6 +346,14 @@ export async function run({resultsDir}) {
     shareholders,
     expenses,
   };
+  [contract.appointments, contract.showcase] = await Promise.all([
+    load('src/contract/appointments.ts'),
+    load('src/contract/showcase.ts'),
+  ]);
+  const allReads = (f, account) => [
+    ...reads(contract, f, account),
+    ...showcaseReads(contract, f),
+  ];
 
   const heapBefore = heapMb();
   let started = performance.now();
@@ -363,7 +388,7 @@ export async function run({resultsDir}) {
       if (account === 'boss' && f.shopCount !== SHOPS) {
         throw new Error(`the boss sees ${f.shopCount} shops, not ${SHOPS}`);
       }
-      for (const [target, params] of reads(contract, f, account)) {
+      for (const [target, params] of allReads(f, account)) {
         rows.push(await measure(services, target, params, account, CALLS));
       }
     }
@@ -398,7 +423,7 @@ export async function run({resultsDir}) {
         'boss',
       );
     const afterWrite = [];
-    for (const [target, params] of reads(contract, boss, 'boss')) {
+    for (const [target, params] of allReads(boss, 'boss')) {
       afterWrite.push(
         await measure(services, target, params, 'boss', 3, recharge),
       );

@@ -1,7 +1,7 @@
 import {cardCommission, earningsOf, periodSalaries} from './commission';
 import type {Store} from './store';
 import {dayKey, type Period} from './time';
-import type {Cents} from './types';
+import type {AppointmentLine, Cents} from './types';
 
 /**
  * The bill figures of one shop over a period, each a sum over records dated in the period:
@@ -36,6 +36,18 @@ import type {Cents} from './types';
  *   served as hairdresser or as assistant, the orders his commission counts;
  *
  * A chain's figures are the sums of its shops' (staff, members and shareholders each belong to one shop).
+ *
+ * Appointments and the showcase (`fans.ts`, `handlers/appointments.ts`):
+ * - an appointment's price ("预约价"): the sum over its lines of list price less reduction;
+ * - a rebate (`rebateAmount`): earned by settling an appointment as successful, 5% of its price rounded
+ *   to the cent, at least 5 元; it can be taken once a diary entry with a picture exists for it;
+ * - appointment counts (`num`/`totalNum`): a hairdresser's appointments of any status dated today by
+ *   their appointment time, and all of them, bookings ahead included;
+ * - fan figures, each counted today, this month up to today, and all time: follows (`count`) of the
+ *   shop or the person; shares by the hairdresser himself (`selfShare`) and by users (`otherShare`);
+ *   works added (`production`); appointments by appointment time (`appointment`, the counts above);
+ *   comments (`totalComment`). A shop's follows are its own fans; its shares, works, appointments and
+ *   comments are the sums of its staff's, so the shop card adds up to the staff cards.
  */
 export interface ShopFigures {
   shopNum: number;
@@ -217,4 +229,20 @@ export function staffFigures(
     memberBonus: sum(sold, r => cardCommission(store, r)),
     memberBonusNum: new Set(sold.map(r => r.memberId)).size,
   };
+}
+
+/** What an appointment costs: each line's list price less its reduction. */
+export function appointmentPrice(lines: readonly AppointmentLine[]): Cents {
+  return sum(lines, line => line.price - line.reduction);
+}
+
+const REBATE_PERCENT = 5;
+const MIN_REBATE: Cents = 500;
+
+/** What settling an appointment as successful earns its hairdresser. */
+export function rebateAmount(lines: readonly AppointmentLine[]): Cents {
+  return Math.max(
+    MIN_REBATE,
+    Math.round((appointmentPrice(lines) * REBATE_PERCENT) / 100),
+  );
 }

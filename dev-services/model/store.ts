@@ -39,7 +39,7 @@ import type {
  *
  * Writing (the functions of `writes.ts` and `hostForms.ts`).
  * - `store.add('recharges', record)` appends a record of a dated collection: the shop's index takes
- *   it in place and the shop's memos are dropped.
+ *   it in place and the shop's memos are dropped; `store.remove('diaries', record)` takes one out so.
  * - `store.touch(shopId)` after changing records of that shop in place. A record keeps its shop and
  *   its time for good; `store.touch()` after anything else, and every index is built again when next used.
  * A collection that grew or was replaced without `add` is noticed, and rebuilt with everything derived.
@@ -87,6 +87,26 @@ export class Store {
       }
     }
     this.touch(record.shopId);
+  }
+
+  /** Takes a record with a shop out of its collection and its shop's index; its shop's figures go. */
+  remove<K extends Dated>(collection: K, record: DatedRecords[K]): boolean {
+    this.check();
+    const records = this.world[collection] as DatedRecords[K][];
+    const at = records.indexOf(record);
+    if (at < 0) {
+      return false;
+    }
+    records.splice(at, 1);
+    this.indexes.get(collection)?.remove(record);
+    // A lookup keeps the first record of a key; without this one another may be first now.
+    this.lookups.forEach((lookup, name) => {
+      if (lookup.source === records) {
+        this.lookups.delete(name);
+      }
+    });
+    this.touch(record.shopId);
+    return true;
   }
 
   /** Marks records as changed: those of one shop, or, without a shop, any records at all. */
@@ -309,6 +329,15 @@ class ShopIndex<T extends {shopId: number}> {
     }
     records.splice(at, 0, record);
     this.length++;
+  }
+
+  remove(record: T): void {
+    const records = this.bucket(record.shopId);
+    const at = records.indexOf(record);
+    if (at >= 0) {
+      records.splice(at, 1);
+      this.length--;
+    }
   }
 
   private bucket(shopId: number): T[] {

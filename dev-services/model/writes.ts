@@ -2,7 +2,9 @@ import type {WriteResult} from '../../src/contract/endpoint';
 import {readYuan, tooMuch} from '../http/decode';
 import type {Store} from './store';
 import {COUPON_PROJECTS} from './seed/books';
+import {rebateAmount} from './figures';
 import type {
+  Appointment,
   Card,
   Cents,
   Coupon,
@@ -194,7 +196,10 @@ export function importMember(store: Store, input: MemberImport): Outcome<Card> {
   return {success: true, record: card};
 }
 
-/** A booked appointment settled as successful (1) or failed (-1); a settled one stays as it is. */
+/**
+ * A booked appointment settled as successful (1) or failed (-1); a settled one stays as it is. A
+ * success earns its hairdresser a rebate, to be taken once its hairstyle photo is in the diary.
+ */
 export function settleAppointment(
   store: Store,
   id: number,
@@ -208,8 +213,27 @@ export function settleAppointment(
     return refuse('该预约已处理');
   }
   appointment.appointStatus = status;
+  const {rebates} = store.world;
+  if (status === 1 && !rebates.some(r => r.appointmentId === id)) {
+    rebates.push({
+      id: store.nextId(rebates),
+      appointmentId: id,
+      amount: rebateAmount(appointment.lines),
+      takenAt: null,
+    });
+  }
   store.touch(appointment.shopId);
   return {success: true, record: id};
+}
+
+/** Whether a hairstyle photo of the appointment is in the diary: an entry for it with a picture. */
+export function hasHairstylePhoto(
+  store: Store,
+  appointment: Pick<Appointment, 'id' | 'shopId'>,
+): boolean {
+  return store
+    .of('diaries', appointment.shopId)
+    .some(d => d.appointmentId === appointment.id && d.imgUrl !== '');
 }
 
 /** A rebate is taken once, and only after a hairstyle photo of its appointment is in the diary. */
@@ -221,15 +245,14 @@ export function takeRebate(store: Store, rebateId: number): Outcome<Cents> {
   if (rebate.takenAt !== null) {
     return refuse('收益已领取');
   }
-  if (
-    !store.world.diaries.some(d => d.appointmentId === rebate.appointmentId)
-  ) {
+  const appointment = store.world.appointments.find(
+    a => a.id === rebate.appointmentId,
+  );
+  if (!appointment || !hasHairstylePhoto(store, appointment)) {
     return refuse('请先上传用户发型美照');
   }
   rebate.takenAt = store.now();
-  store.touch(
-    store.world.appointments.find(a => a.id === rebate.appointmentId)?.shopId,
-  );
+  store.touch(appointment.shopId);
   return {success: true, record: rebate.amount};
 }
 

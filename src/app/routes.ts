@@ -13,6 +13,16 @@ import {GrossEntrySon} from '@screens/bills/GrossEntrySon';
 import {GrossEntrySonDetail} from '@screens/bills/GrossEntrySonDetail';
 import {ApplyOrSelectShop} from '@screens/appointments/ApplyOrSelectShop';
 import {SearchShop} from '@screens/appointments/SearchShop';
+import {AppointmentOrder} from '@screens/appointments/AppointmentOrder';
+import {AppointmentOrderSon} from '@screens/appointments/AppointmentOrderSon';
+import {AppointmentOrderSonPerson} from '@screens/appointments/AppointmentOrderSonPerson';
+import {Attents} from '@screens/appointments/Attents';
+import {AttentsSon} from '@screens/appointments/AttentsSon';
+import {BannerSet} from '@screens/appointments/BannerSet';
+import {DiscountList} from '@screens/appointments/DiscountList';
+import {HairstyleNote} from '@screens/appointments/HairstyleNote';
+import {HairstyleNoteDetail} from '@screens/appointments/HairstyleNoteDetail';
+import {WorkShowList} from '@screens/appointments/WorkShowList';
 import {MemberAdd} from '@screens/members/MemberAdd';
 import {MemberCenter} from '@screens/members/MemberCenter';
 import {MemberManage} from '@screens/members/MemberManage';
@@ -132,6 +142,16 @@ export const ROUTES: RouteTable = {
   Approval,
   ApprovalLeader,
   ApprovalDetail,
+  AppointmentOrder,
+  AppointmentOrderSon,
+  AppointmentOrderSonPerson,
+  HairstyleNote,
+  HairstyleNoteDetail,
+  Attents,
+  AttentsSon,
+  WorkShowList,
+  BannerSet,
+  DiscountList,
 };
 
 export function screenOf<R extends RouteName>(

@@ -68,7 +68,13 @@ export interface RouteParamMap {
   InvalidList: ScopedPeriodParams;
   MemberAdd: {leaderId?: number};
   Attents: {leaderId?: number};
-  AttentsSon: {userId?: number; isShop?: boolean; title?: string};
+  /** `leaderId`: for the shop's fans, the shop `Attents` was opened with. */
+  AttentsSon: {
+    userId?: number;
+    isShop?: boolean;
+    title?: string;
+    leaderId?: number;
+  };
   AppointmentOrderSon: {subUserId?: number; title?: string; leaderId?: number};
   AppointmentOrder: {leaderId?: number};
   AppointmentOrderSonPerson: {subUserId?: number; title?: string};
