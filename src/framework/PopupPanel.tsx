@@ -207,3 +207,22 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.background,
   },
 });
+
+export interface ChoicePanelProps extends PopupListProps {
+  /** The panel, for the page's `popupRef`: it shows, hides and closes on back. */
+  ref?: React.Ref<PopupPanel>;
+}
+
+/** A bottom sheet of choices, one row each, as high as its rows. */
+export function ChoicePanel({
+  ref,
+  items,
+  onSelect,
+  testID,
+}: ChoicePanelProps): React.JSX.Element {
+  return (
+    <PopupPanel ref={ref} modalBoxHeight={popupListHeight(items.length)}>
+      <PopupList items={items} onSelect={onSelect} testID={testID} />
+    </PopupPanel>
+  );
+}

@@ -1,11 +1,11 @@
 import React from 'react';
-import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {View} from 'react-native';
 
 import {AppConstants, type LoadType} from '@shell/AppConstants';
 import {CommonStyles} from '@shell/CommonStyles';
-import {CommonUtils} from '@shell/CommonUtils';
 
 import {DateRangeBar} from '../DateRangeBar';
+import {TabRow} from '../TabRow';
 import {TitleBar} from '../TitleBar';
 
 const TAGS: {loadType: LoadType; label: string}[] = [
@@ -13,6 +13,7 @@ const TAGS: {loadType: LoadType; label: string}[] = [
   {loadType: AppConstants.YESTODAY, label: '昨日'},
   {loadType: AppConstants.MONTH, label: '本月'},
 ];
+const TAG_LABELS = TAGS.map(tag => tag.label);
 
 export interface PeriodHeadProps {
   title?: string;
@@ -46,36 +47,14 @@ export function PeriodHead(props: PeriodHeadProps): React.JSX.Element {
         onRightClick={onRightClick}
       />
       <DateRangeBar ref={dateBarRef} onScreenClick={onScreenClick} />
-      <View style={styles.tags} accessibilityRole="tablist">
-        {TAGS.map(tag => {
-          const active = tag.loadType === loadType;
-          return (
-            <TouchableOpacity
-              key={tag.loadType}
-              style={styles.tag}
-              activeOpacity={CommonUtils.activeOpacity}
-              accessibilityRole="tab"
-              aria-selected={active}
-              testID={`period.tag.${tag.loadType}`}
-              onPress={() => onTagPress(tag.loadType)}>
-              <Text
-                style={
-                  active
-                    ? CommonStyles.fontBlueLarge
-                    : CommonStyles.fontGrayLarge
-                }>
-                {tag.label}
-              </Text>
-            </TouchableOpacity>
-          );
-        })}
-      </View>
+      <TabRow
+        labels={TAG_LABELS}
+        selectedIndex={TAGS.findIndex(tag => tag.loadType === loadType)}
+        onSelect={index => onTagPress(TAGS[index].loadType)}
+        large
+        tabTestID={index => `period.tag.${TAGS[index].loadType}`}
+      />
       <View style={CommonStyles.divider} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  tags: {flexDirection: 'row', backgroundColor: 'white', height: 44},
-  tag: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-});

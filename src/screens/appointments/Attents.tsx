@@ -1,9 +1,9 @@
 import React from 'react';
-import {Animated, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Animated, StyleSheet, View} from 'react-native';
 
 import {AppContext} from '@shell/AppContext';
-import {Colors, CommonStyles} from '@shell/CommonStyles';
-import {CommonUtils} from '@shell/CommonUtils';
+import {CommonStyles} from '@shell/CommonStyles';
+
 import {request} from '@shell/request';
 import type {RouteParams} from '@shell/routeParams';
 import {
@@ -18,6 +18,7 @@ import {numberOf} from '@framework/figures';
 import {ReplyGuard} from '@framework/ReplyGuard';
 import {scopeId} from '@framework/scope';
 import {StickyHeader} from '@framework/StickyHeader';
+import {TabRow} from '@framework/TabRow';
 import {TitleBar} from '@framework/TitleBar';
 import {
   getFansCountByUserId,
@@ -187,29 +188,12 @@ export class Attents extends BaseListPage<
           stickyHeaderY={TABS_Y}
           stickyScrollY={this.scrollY()}
           testID="fans.tabs">
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {headerTab.map((tab, index) => {
-              const selected = index === selectIndex;
-              return (
-                <TouchableOpacity
-                  key={index}
-                  style={styles.tab}
-                  activeOpacity={CommonUtils.activeOpacity}
-                  onPress={() => this.chooseTab(tab, index)}
-                  accessibilityRole="tab"
-                  accessibilityState={{selected}}
-                  testID={`fans.tab.${index}`}>
-                  <Text
-                    style={
-                      selected ? CommonStyles.fontBlue : CommonStyles.fontGray
-                    }
-                    numberOfLines={1}>
-                    {tabLabel(tab)}
-                  </Text>
-                </TouchableOpacity>
-              );
-            })}
-          </View>
+          <TabRow
+            labels={headerTab.map(tabLabel)}
+            selectedIndex={selectIndex}
+            onSelect={index => this.chooseTab(headerTab[index], index)}
+            tabTestID={index => `fans.tab.${index}`}
+          />
         </StickyHeader>
       </Animated.View>
     );
@@ -234,6 +218,4 @@ const styles = StyleSheet.create({
   firstStaff: {paddingTop: 52},
   staff: {paddingTop: 6},
   tabsLayer: {position: 'absolute', top: TABS_Y, left: 0, right: 0},
-  tabs: {flexDirection: 'row', height: 44, backgroundColor: Colors.white},
-  tab: {flex: 1, alignItems: 'center', justifyContent: 'center'},
 });

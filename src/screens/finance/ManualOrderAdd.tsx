@@ -9,7 +9,7 @@ import {CheckList, checkListHeight} from '@framework/CheckList';
 import {figureText} from '@framework/figures';
 import {FormPage, type FormState} from '@framework/form/FormPage';
 import {emptyValues, filled, type FormRow} from '@framework/form/formTable';
-import {PopupList, PopupPanel, popupListHeight} from '@framework/PopupPanel';
+import {ChoicePanel, PopupPanel} from '@framework/PopupPanel';
 import {scopeId} from '@framework/scope';
 import {TitleBar} from '@framework/TitleBar';
 import {
@@ -318,15 +318,12 @@ export class ManualOrderAdd extends FormPage<
         <ScrollView keyboardShouldPersistTaps="handled">
           {this.renderFormRows('manualOrder.add')}
         </ScrollView>
-        <PopupPanel
+        <ChoicePanel
           ref={this.choicePanel}
-          modalBoxHeight={popupListHeight(choices.length)}>
-          <PopupList
-            items={choices.map(choice => choice.name)}
-            onSelect={this.onChoose}
-            testID="manualOrder.add.choices"
-          />
-        </PopupPanel>
+          items={choices.map(choice => choice.name)}
+          onSelect={this.onChoose}
+          testID="manualOrder.add.choices"
+        />
         <PopupPanel
           ref={this.projectPanel}
           modalBoxHeight={checkListHeight(projects.length)}>

@@ -15,7 +15,7 @@ import type {RouteParams} from '@shell/routeParams';
 import {figureText} from '@framework/figures';
 import {FormPage, type FormState} from '@framework/form/FormPage';
 import {emptyValues, filled, type FormRow} from '@framework/form/formTable';
-import {PopupList, PopupPanel, popupListHeight} from '@framework/PopupPanel';
+import {ChoicePanel, PopupPanel} from '@framework/PopupPanel';
 import {TitleBar} from '@framework/TitleBar';
 import {AddOrUpdateLeaderCutCoupon} from '@contract/finance';
 
@@ -163,15 +163,12 @@ export class MarketAdd extends FormPage<
             <Text style={CommonStyles.fontWhiteLarge}>确定</Text>
           </TouchableOpacity>
         </ScrollView>
-        <PopupPanel
+        <ChoicePanel
           ref={this.panel}
-          modalBoxHeight={popupListHeight(COUPON_CATEGORIES.length)}>
-          <PopupList
-            items={COUPON_CATEGORIES.map(category => category.name)}
-            onSelect={this.onChoose}
-            testID="market.form.categories"
-          />
-        </PopupPanel>
+          items={COUPON_CATEGORIES.map(category => category.name)}
+          onSelect={this.onChoose}
+          testID="market.form.categories"
+        />
       </View>
     );
   }

@@ -7,7 +7,7 @@ import type {RouteParams} from '@shell/routeParams';
 import {figureText} from '@framework/figures';
 import {FormPage, type FormState} from '@framework/form/FormPage';
 import {filled, type FormRow} from '@framework/form/formTable';
-import {PopupList, PopupPanel, popupListHeight} from '@framework/PopupPanel';
+import {ChoicePanel, PopupPanel} from '@framework/PopupPanel';
 import {scopeParams} from '@framework/scope';
 import {TitleBar} from '@framework/TitleBar';
 import {
@@ -116,15 +116,12 @@ export class MemberAdd extends FormPage<
           onRightClick={this.onDone}
         />
         <ScrollView>{this.renderFormRows('member.add')}</ScrollView>
-        <PopupPanel
+        <ChoicePanel
           ref={this.panel}
-          modalBoxHeight={popupListHeight(cardTypes.length)}>
-          <PopupList
-            items={cardTypes.map(cardType => figureText(cardType?.cardSkuName))}
-            onSelect={this.onTypeSelect}
-            testID="member.add.types"
-          />
-        </PopupPanel>
+          items={cardTypes.map(cardType => figureText(cardType?.cardSkuName))}
+          onSelect={this.onTypeSelect}
+          testID="member.add.types"
+        />
       </View>
     );
   }

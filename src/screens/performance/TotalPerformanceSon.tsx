@@ -1,21 +1,16 @@
 import React from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import {ScrollView, StyleSheet} from 'react-native';
 
-import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils, type DateParams} from '@shell/CommonUtils';
 import {request} from '@shell/request';
 import type {RouteParams} from '@shell/routeParams';
 import {LOAD_SUCCESS, listState} from '@framework/BaseListPage';
 import {EmptyView} from '@framework/EmptyView';
+import {figureText} from '@framework/figures';
 import {firstPeriod} from '@framework/period/periodParams';
 import {ReplyGuard} from '@framework/ReplyGuard';
 import {scopeParams} from '@framework/scope';
+import {TabRow} from '@framework/TabRow';
 import {
   GetShopOwnerTotalCutBillDetail,
   type PerformanceStaffRow,
@@ -113,30 +108,14 @@ export class TotalPerformanceSon extends PerformanceListPage<
       return null;
     }
     return (
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {headerTab.map((tab, index) => {
-          const selected = index === selectIndex;
-          return (
-            <TouchableOpacity
-              key={index}
-              style={styles.tab}
-              activeOpacity={CommonUtils.activeOpacity}
-              onPress={() => this.onClickTab(tab, index)}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              testID={`perf.position.${index}`}>
-              <Text
-                style={
-                  selected
-                    ? CommonStyles.fontBlueLarge
-                    : CommonStyles.fontGrayLarge
-                }>
-                {tab.cutBaseName}
-              </Text>
-            </TouchableOpacity>
-          );
-        })}
-      </View>
+      <TabRow
+        labels={headerTab.map(tab => figureText(tab.cutBaseName))}
+        selectedIndex={selectIndex}
+        onSelect={index => this.onClickTab(headerTab[index], index)}
+        large
+        tabTestID={index => `perf.position.${index}`}
+        style={styles.tabs}
+      />
     );
   }
 
@@ -177,11 +156,5 @@ export class TotalPerformanceSon extends PerformanceListPage<
 
 const styles = StyleSheet.create({
   list: {flex: 1},
-  tabs: {
-    flexDirection: 'row',
-    height: 44,
-    marginTop: 12,
-    backgroundColor: Colors.white,
-  },
-  tab: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  tabs: {marginTop: 12},
 });

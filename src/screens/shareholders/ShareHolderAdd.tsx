@@ -15,7 +15,7 @@ import type {RouteParams} from '@shell/routeParams';
 import {figureText} from '@framework/figures';
 import {FormPage, type FormState} from '@framework/form/FormPage';
 import {filled, type FormRow} from '@framework/form/formTable';
-import {PopupList, PopupPanel, popupListHeight} from '@framework/PopupPanel';
+import {ChoicePanel, PopupPanel} from '@framework/PopupPanel';
 import {ReplyGuard} from '@framework/ReplyGuard';
 import {TitleBar} from '@framework/TitleBar';
 import {
@@ -281,15 +281,12 @@ export class ShareHolderAdd extends FormPage<
             <Text style={CommonStyles.fontWhiteLarge}>确定</Text>
           </TouchableOpacity>
         </ScrollView>
-        <PopupPanel
+        <ChoicePanel
           ref={this.panel}
-          modalBoxHeight={popupListHeight(options.length)}>
-          <PopupList
-            items={options.map(option => option.value)}
-            onSelect={this.onChoose}
-            testID={`shareAdd.${this.state.picking ?? 'none'}s`}
-          />
-        </PopupPanel>
+          items={options.map(option => option.value)}
+          onSelect={this.onChoose}
+          testID={`shareAdd.${this.state.picking ?? 'none'}s`}
+        />
       </View>
     );
   }
