@@ -151,9 +151,10 @@ const scriptJson = value =>
 
 /**
  * Serves page `name` at /<name>/ with nothing cached. `startOf(name)` gives the object the page finds
- * as `window.benchStart`; it may change between loads.
+ * as `window.benchStart`; it may change between loads. `pageOf(name)`: the built page served there,
+ * for one build served under several names.
  */
-export function servePages(dirs, startOf) {
+export function servePages(dirs, startOf, pageOf = name => name) {
   const server = http.createServer((request, response) => {
     let pathname;
     try {
@@ -170,7 +171,7 @@ export function servePages(dirs, startOf) {
       response.writeHead(404).end();
       return;
     }
-    const relative = rest.join('/') || `${name}.html`;
+    const relative = rest.join('/') || `${pageOf(name)}.html`;
     const file = path.resolve(dir, relative);
     if (
       !file.startsWith(dir + path.sep) ||
@@ -217,9 +218,10 @@ export function servePages(dirs, startOf) {
 
 /**
  * The dev services in this process, each on a free loopback port; `allowOrigin` says which pages may
- * read them, asked at each request since the pages' server may start later.
+ * read them, asked at each request since the pages' server may start later. `shops`: the size of the
+ * boss's chain (the seeded three by default).
  */
-export async function startServices(allowOrigin) {
+export async function startServices(allowOrigin, {shops} = {}) {
   const {tsImport} = await import('tsx/esm/api');
   const module = await tsImport(
     path.join(repo, 'dev-services/index.ts'),
@@ -230,6 +232,7 @@ export async function startServices(allowOrigin) {
     mainPort: 0,
     agentPort: 0,
     allowedOrigins: allowOrigin,
+    shops,
   });
 }
 

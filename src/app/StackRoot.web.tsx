@@ -43,26 +43,40 @@ function boundedScreen(route: RouteName): Screen {
   return withScreenBoundary(route, screen as React.ComponentType<object>);
 }
 
-/** The frame that shows the first replies, and the one after it that presents it, are left alone. */
+/** The frame that shows the first replies, and the one that presents it, are left alone. */
 const FRAMES_LEFT_ALONE = 3;
 
-/** Runs `run` in an idle moment once FRAMES_LEFT_ALONE frames have begun. */
-function afterFrames(run: () => void): () => void {
+/**
+ * Runs `step` once no request is in flight, `frames` frames have begun and the page is idle, so that
+ * fetching and evaluating a chunk never holds back a reply or its frame. Answers its cancel.
+ */
+function whenQuiet(frames: number, step: () => void): () => void {
+  let cancelled = false;
   let cancel = () => {};
-  const wait = (frames: number) => {
-    if (frames > 0) {
-      const frame = requestAnimationFrame(() => wait(frames - 1));
+  const wait = (left: number) => {
+    if (cancelled) {
+      return;
+    }
+    if (left > 0) {
+      const frame = requestAnimationFrame(() => wait(left - 1));
       cancel = () => cancelAnimationFrame(frame);
-    } else if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, {timeout: IDLE_TIMEOUT_MS});
+      return;
+    }
+    const settled = () =>
+      AppContext.whenRequestsSettled().then(() => cancelled || step());
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(settled, {timeout: IDLE_TIMEOUT_MS});
       cancel = () => cancelIdleCallback(id);
     } else {
-      const id = setTimeout(run, 0);
+      const id = setTimeout(settled, 0);
       cancel = () => clearTimeout(id);
     }
   };
-  wait(FRAMES_LEFT_ALONE);
-  return () => cancel();
+  AppContext.whenRequestsSettled().then(() => wait(frames));
+  return () => {
+    cancelled = true;
+    cancel();
+  };
 }
 
 /** The navigator's card of the start route: the start screen moves into it, as it is. */
@@ -104,6 +118,8 @@ export class StackRoot extends React.Component<StackStart, State> {
   private pending = 0;
   private queue: Promise<void> = Promise.resolve();
   private cancelIdle?: () => void;
+  /** Screens whose chunk did not come in the background: a push tries them again. */
+  private readonly unfetched = new Set<RouteName>();
 
   /** The start screen's handle, and so the layer's: pushes wait for what they need. */
   private readonly handle: StackHandle = {
@@ -128,12 +144,12 @@ export class StackRoot extends React.Component<StackStart, State> {
   componentDidMount(): void {
     this.mounted = true;
     if (this.state.Start) {
-      this.prefetchStack();
+      this.prefetch();
     }
     this.startLoad?.then(
       Start => {
         if (this.mounted) {
-          this.setState({Start}, () => this.prefetchStack());
+          this.setState({Start}, this.prefetch);
         }
       },
       () => this.mounted && this.setState({failed: LOAD_FAILED}),
@@ -162,19 +178,28 @@ export class StackRoot extends React.Component<StackStart, State> {
   private bounded = (screen: Screen): Screen =>
     withScreenBoundary(this.props.route, screen);
 
-  /** Once the start's first replies are in, the navigator comes in the page's next idle moment. */
-  private prefetchStack(): void {
-    AppContext.whenRequestsSettled().then(() => {
-      if (!this.mounted) {
-        return;
-      }
-      this.cancelIdle = afterFrames(() =>
-        AppContext.whenRequestsSettled()
-          .then(() => this.openStack())
-          .catch(() => undefined),
-      );
+  /**
+   * After the start's first replies are shown: the navigator, then every other screen, one per quiet
+   * moment, so that a later push rarely waits.
+   */
+  private prefetch = (): void => {
+    if (!this.mounted) {
+      return;
+    }
+    const route = builtRoutes().find(
+      name => !loadedScreen(name) && !this.unfetched.has(name),
+    );
+    if (this.card && !route) {
+      return;
+    }
+    this.cancelIdle = whenQuiet(this.card ? 0 : FRAMES_LEFT_ALONE, () => {
+      const fetched: Promise<unknown> =
+        this.card && route
+          ? loadScreen(route).catch(() => this.unfetched.add(route))
+          : this.openStack();
+      fetched.then(this.prefetch, () => undefined);
     });
-  }
+  };
 
   /** The navigator's handle of the start card, once the navigator is mounted and has taken over. */
   private openStack(): Promise<StackHandle> {
