@@ -1,3 +1,5 @@
+// First, so that the start screen's chunk is asked for before the rest is evaluated.
+// eslint-disable-next-line import/order
 import {start} from './hostStart';
 import {AppRegistry} from 'react-native';
 

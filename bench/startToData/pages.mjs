@@ -82,10 +82,29 @@ function packagesOf(into) {
   };
 }
 
+const SCREEN_MODULE = /\/src\/screens\/(.+)$/;
+
+/** Which screen modules each chunk of the build holds, by the chunk's file name. */
+function screensOf(into) {
+  return {
+    name: 'bench-screens',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk') {
+          into[chunk.fileName] = Object.keys(chunk.modules)
+            .map(id => SCREEN_MODULE.exec(id)?.[1])
+            .filter(Boolean);
+        }
+      }
+    },
+  };
+}
+
 /**
  * Builds each named page (`<name>.html` here) on its own, as production code. `marks`: test IDs whose
  * first paint the browser records (see elementTiming). `splitLibraries`: all code from packages goes
- * into a chunk of its own, `libraries`. Each build tells the packages it holds.
+ * into a chunk of its own, `libraries`. Each build tells the packages it holds, and the screen modules
+ * of each of its chunks.
  */
 export async function buildPages(
   names,
@@ -97,6 +116,7 @@ export async function buildPages(
   const outRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-pages-'));
   const dirs = {};
   const packages = {};
+  const screens = {};
   try {
     for (const name of names) {
       const loaded = await loadConfigFromFile(
@@ -107,6 +127,7 @@ export async function buildPages(
       );
       const outDir = path.join(outRoot, name);
       packages[name] = {};
+      screens[name] = {};
       await build(
         mergeConfig(loaded.config, {
           configFile: false,
@@ -114,7 +135,11 @@ export async function buildPages(
           base: './',
           mode: 'production',
           logLevel: 'warn',
-          plugins: [elementTiming(marks), packagesOf(packages[name])],
+          plugins: [
+            elementTiming(marks),
+            packagesOf(packages[name]),
+            screensOf(screens[name]),
+          ],
           build: {
             outDir,
             emptyOutDir: true,
@@ -140,6 +165,7 @@ export async function buildPages(
   return {
     dirs,
     packages,
+    screens,
     remove: () => fs.rmSync(outRoot, {recursive: true, force: true}),
   };
 }

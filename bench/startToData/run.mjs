@@ -139,9 +139,10 @@ async function countedLoad(browser, url) {
 // The phases follow one another from navigation start to the painted frame.
 const PHASES = [
   ['html', 'htmlEnd', null],
-  ['scripts download', 'scriptEnd', 'htmlEnd'],
-  ['script evaluation', 'evaluated', 'scriptEnd'],
-  ['evaluated to request', 'fetchStart', 'evaluated'],
+  ['entry download', 'entryEnd', 'htmlEnd'],
+  ['entry evaluation', 'entryEvaluated', 'entryEnd'],
+  ['start chunks', 'startEvaluated', 'entryEvaluated'],
+  ['evaluated to request', 'fetchStart', 'startEvaluated'],
   ['GetBill', 'fetchEnd', 'fetchStart'],
   ['reply to painted', 'painted', 'fetchEnd'],
 ];

@@ -258,7 +258,10 @@ export class StackRoot extends React.Component<StackStart, State> {
 
   private startProps(): CardProps {
     const {route, params} = this.props;
-    return {navigation: this.handle, route: {key: START_KEY, name: route, params}};
+    return {
+      navigation: this.handle,
+      route: {key: START_KEY, name: route, params},
+    };
   }
 
   private screenOf = (route: RouteName): Screen =>

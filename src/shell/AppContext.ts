@@ -50,8 +50,7 @@ export interface StackHandle {
   push(name: string, params?: object): void;
   pop(): void;
   getState?():
-    | {routeNames?: string[]; routes?: {key: string; name: string}[]}
-    | undefined;
+    {routeNames?: string[]; routes?: {key: string; name: string}[]} | undefined;
 }
 
 /** What the back logic needs of a counted screen. */
