@@ -121,7 +121,8 @@ async function countedLoad(browser, url, screen) {
     await page.waitForTimeout(STILL_MS);
     const {commits, domNodes} = await page.evaluate(() => ({
       commits: window.benchCommits,
-      domNodes: document.getElementsByTagName('*').length,
+      // The body only: the head gathers a preload link for every chunk fetched.
+      domNodes: document.body.getElementsByTagName('*').length,
     }));
     await cdp.send('HeapProfiler.collectGarbage');
     const {usedSize} = await cdp.send('Runtime.getHeapUsage');

@@ -90,10 +90,13 @@ function StartCard({navigation}: {navigation: StackHandle}) {
   return <View ref={card} style={styles.fill} />;
 }
 
-/** The start route in the navigator: its first card holds the start screen, a later push is a new one. */
+/** The start route in the navigator: its bottom card holds the start screen, a later push is a new one. */
 function StartRoute(props: CardProps): React.JSX.Element {
   const owner = React.useContext(StartOwner);
-  if (owner?.isStartCard(props.route.key)) {
+  const [bottom] = React.useState(
+    () => props.navigation.getState?.()?.routes?.[0]?.key === props.route.key,
+  );
+  if (bottom) {
     return <StartCard navigation={props.navigation} />;
   }
   const Bounded = boundedScreen(owner?.props.route ?? 'LoadView');
@@ -111,14 +114,13 @@ export class StackRoot extends React.Component<StackStart, State> {
   private readonly slot = new ScreenSlot();
   private readonly startLoad?: Promise<Screen>;
   private mounted = false;
-  private startKey?: string;
   private card?: StackHandle;
   private cardReady?: Promise<StackHandle>;
   private cardArrived?: (card: StackHandle) => void;
   private pending = 0;
   private queue: Promise<void> = Promise.resolve();
   private cancelIdle?: () => void;
-  /** Screens whose chunk did not come in the background: a push tries them again. */
+  /** Screens whose chunk did not come in the background: only a push asks for them again. */
   private readonly unfetched = new Set<RouteName>();
 
   /** The start screen's handle, and so the layer's: pushes wait for what they need. */
@@ -159,12 +161,6 @@ export class StackRoot extends React.Component<StackStart, State> {
   componentWillUnmount(): void {
     this.mounted = false;
     this.cancelIdle?.();
-  }
-
-  /** Whether a card of the start route is the first one, which takes the start screen over. */
-  isStartCard(key: string): boolean {
-    this.startKey ??= key;
-    return this.startKey === key;
   }
 
   takeOver(element: HTMLElement, navigation: StackHandle): void {

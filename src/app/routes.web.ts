@@ -249,7 +249,7 @@ export function loadedScreen<R extends RouteName>(
   return loaded.get(name) as ScreenOf<R> | undefined;
 }
 
-/** Fetches a route's screen once; a fetch that failed is tried again at the next call. */
+/** Fetches a route's screen once; a failed fetch is not kept, so the next call asks again. */
 export function loadScreen<R extends RouteName>(name: R): Promise<ScreenOf<R>> {
   const screen = loadedScreen(name);
   if (screen) {
