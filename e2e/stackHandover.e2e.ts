@@ -3,22 +3,28 @@ import {describe, it} from 'node:test';
 
 import type {Page, Route} from 'playwright-core';
 
-import {startHarness, type LayerPage} from './support';
+import {startHarness, type LayerPage, type StartAddress} from './support';
 
 const harness = startHarness();
+
+const BILL_CENTER: StartAddress = {account: 'boss', page: 'BillCenter'};
 
 /** A chunk of the preview's build by the name of its module: `LayerStack-<hash>.js`. */
 const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
 
-/** Holds every fetch of a chunk until released; the layer is started afresh to fetch it. */
-async function holdChunk(layer: LayerPage, name: string) {
+/**
+ * Opens the layer on `start` with every fetch of the navigator's chunk held until released: the
+ * layer is started afresh once the hold is in place.
+ */
+async function openWithNavigatorHeld(start: StartAddress) {
+  const layer = await harness.openLayer(start);
   const held: Route[] = [];
   let released = false;
   let asked!: () => void;
   const wasAsked = new Promise<void>(resolve => {
     asked = resolve;
   });
-  await layer.page.route(chunk(name), async route => {
+  await layer.page.route(chunk('LayerStack'), async route => {
     if (released) {
       await route.continue();
       return;
@@ -27,13 +33,14 @@ async function holdChunk(layer: LayerPage, name: string) {
     asked();
   });
   await restart(layer.page);
-  return {
+  const stack = {
     asked: wasAsked,
     async release() {
       released = true;
       await Promise.all(held.map(route => route.continue()));
     },
   };
+  return {layer, stack, frame: layer.frame};
 }
 
 /** The address carries the start: a reload is a fresh layer window started the same way. */
@@ -73,12 +80,7 @@ const selected = (layer: LayerPage, testID: string) =>
 
 describe('the first screen before the navigator', () => {
   it('is taken over by the navigator as it is: its period, its rows, no second request', async () => {
-    const layer = await harness.openLayer({
-      account: 'boss',
-      page: 'BillCenter',
-    });
-    const stack = await holdChunk(layer, 'LayerStack');
-    const {frame} = layer;
+    const {layer, stack, frame} = await openWithNavigatorHeld(BILL_CENTER);
     await frame.getByTestId('bill.row.grossEntry').waitFor();
     const sent = billRequests(layer);
     await frame.getByTestId('period.tag.3').click();
@@ -104,13 +106,11 @@ describe('the first screen before the navigator', () => {
   });
 
   it('keeps a list where it was scrolled to, a route started with data too', async () => {
-    const layer = await harness.openLayer({
+    const {layer, stack, frame} = await openWithNavigatorHeld({
       account: 'boss',
       page: 'MemberManage',
       data: JSON.stringify({loadType: 3, begin: '', end: ''}),
     });
-    const stack = await holdChunk(layer, 'LayerStack');
-    const {frame} = layer;
     await frame.getByTestId('member.shop.2').first().waitFor();
     const list = frame.getByTestId('list');
     await list.evaluate(element => {
@@ -138,12 +138,7 @@ describe('the first screen before the navigator', () => {
   });
 
   it('holds a push made before the navigator is in until it is, with the first screen shown meanwhile', async () => {
-    const layer = await harness.openLayer({
-      account: 'boss',
-      page: 'BillCenter',
-    });
-    const stack = await holdChunk(layer, 'LayerStack');
-    const {frame} = layer;
+    const {layer, stack, frame} = await openWithNavigatorHeld(BILL_CENTER);
     await frame.getByTestId('bill.row.grossEntry').waitFor();
     await stack.asked;
 
@@ -170,10 +165,7 @@ describe('the first screen before the navigator', () => {
   });
 
   it('says so when a pushed screen does not come, and stays usable', async () => {
-    const layer = await harness.openLayer({
-      account: 'boss',
-      page: 'BillCenter',
-    });
+    const layer = await harness.openLayer(BILL_CENTER);
     await layer.page.route(chunk('GrossEntry'), route => route.abort());
     await restart(layer.page);
     const {page, frame} = layer;

@@ -10,6 +10,7 @@ import {fileURLToPath} from 'node:url';
 import {ratio, spread} from '../stats.mjs';
 import {
   buildPages,
+  countCommits,
   isServiceRequest,
   launchChromium,
   layerStart,
@@ -54,25 +55,6 @@ const SCREENS = [
 const COUNTED_LOADS = 3;
 /** Long enough for the list's own later batches and the navigator's idle fetch to come and go. */
 const STILL_MS = 1500;
-
-// Runs in the page of a counting load, before its scripts: React reports each commit to a devtools
-// hook it finds when it loads.
-function countCommits(mark) {
-  const commits = [];
-  window.benchCommits = commits;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => {},
-    onScheduleFiberRoot: () => {},
-    onCommitFiberRoot: () => {
-      commits.push(document.querySelector(`[data-testid="${mark}"]`) !== null);
-    },
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-  };
-}
 
 /** One traced cold start: the list asked once, its first row painted after its reply. */
 async function timedLoad(browser, url, screen, services) {

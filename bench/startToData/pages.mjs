@@ -344,3 +344,22 @@ export async function withEverything({chromiumPath, pages, marks}, body) {
     }
   }
 }
+
+// Runs in the page of a counting load, before its scripts: React reports each commit to a devtools
+// hook it finds when it loads, production builds too. Each commit records whether `mark` is in the DOM.
+export function countCommits(mark) {
+  const commits = [];
+  window.benchCommits = commits;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberRoot: () => {
+      commits.push(document.querySelector(`[data-testid="${mark}"]`) !== null);
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+  };
+}
