@@ -70,6 +70,14 @@ export default defineConfig({
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {
           return;
         }
+        // The loading screen is a route of its own and every screen's loading state: it stays in the
+        // entry, as it must.
+        if (
+          warning.plugin === 'vite:reporter' &&
+          /shell\/LoadView\.tsx is dynamically imported/.test(warning.message)
+        ) {
+          return;
+        }
         warn(warning);
       },
     },

@@ -3,7 +3,8 @@
 // which holds exactly the packages the layer's web build holds and does the least with them. Beside
 // it, react-native-web alone, and the layer's own library code alone (its build with every package
 // in one chunk). The whole bundle and the start's road (the scripts asked before the frame that
-// shows the bill center's rows, from a trace of a cold start) are counted apart. Sizes are gzipped.
+// shows the bill center's rows, from a trace of a cold start) are counted apart, with the screen
+// modules each holds: every route is a chunk of its own. Sizes are gzipped.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -85,9 +86,20 @@ export async function run({root, resultsDir, chromiumPath}) {
           services,
           request.url,
         );
+        const road = roadFiles(start.road, key);
+        const screensIn = files =>
+          [...new Set(files.flatMap(file => built.screens[key][file] ?? []))]
+            .length;
         figures[key] = {
-          whole: total(dir, jsFiles(dir)),
-          road: total(dir, roadFiles(start.road, key)),
+          whole: {
+            ...total(dir, jsFiles(dir)),
+            screenModules: screensIn(Object.keys(built.screens[key])),
+          },
+          road: {
+            ...total(dir, road),
+            screenModules: screensIn(road),
+            screens: road.flatMap(file => built.screens[key][file] ?? []),
+          },
           packages: Object.keys(built.packages[key]).sort(),
         };
       }
@@ -135,6 +147,10 @@ export async function run({root, resultsDir, chromiumPath}) {
   row('bare react-native-web', bare.whole);
   console.log(
     `start road / floor: ${ratios.roadToFloor} (goal at most ${GOAL})   whole / floor: ${ratios.wholeToFloor}`,
+  );
+  // The road stays flat as routes are added when it holds the start route's own screen modules only.
+  console.log(
+    `screen modules on the start road: ${layer.road.screenModules} of ${layer.whole.screenModules} (${layer.road.screens.join(', ')})`,
   );
   console.log(
     `whole / its library code: ${ratios.wholeToLibraryCode}   floor / that code: ${ratios.floorToLibraryCode}   whole / bare: ${ratios.wholeToBare}`,

@@ -16,6 +16,7 @@ const BENCHMARKS = [
   './startToData.mjs',
   './requests.mjs',
   './services/run.mjs',
+  './scale.mjs',
 ];
 
 const here = path.dirname(fileURLToPath(import.meta.url));

@@ -1,7 +1,6 @@
 /* eslint-env node, es2022 */
 // Navigation start to the bill center's rows painted, beside a bare page (bench/startToData).
-import fs from 'node:fs';
-import path from 'node:path';
+import {writeFigures} from './figures.mjs';
 
 export const name = 'start-to-data';
 
@@ -11,12 +10,5 @@ export async function run({chromiumPath, resultsDir}) {
     chromiumPath: chromiumPath(),
     runs: Number(process.env.RUNS || 10),
   });
-  const file = path.join(resultsDir, 'startToData.json');
-  fs.writeFileSync(
-    file,
-    JSON.stringify({measuredAt: new Date().toISOString(), ...result}, null, 2) +
-      '\n',
-  );
-  console.log(`figures written to ${path.relative(process.cwd(), file)}`);
-  return result;
+  return writeFigures(resultsDir, 'startToData.json', result);
 }

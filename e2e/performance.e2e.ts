@@ -130,8 +130,13 @@ describe('performance and commissions in the browser', () => {
     const invests = await rows(frame, 'perf.staff', 'invest');
     const seller = invests.findIndex(amount => amount > 0);
     assert.ok(seller >= 0, 'a hairdresser sold recharges this month');
+    // The shop's screen has a second box too: the stylist's is the one more that the push brings.
+    const boxes = await frame.getByTestId('perf.box.2').count();
     await frame.getByTestId(`perf.staff.${seller}`).last().click();
-    await frame.getByTestId('perf.box.2').last().waitFor();
+    await waitUntil(
+      'the stylist’s screen is shown',
+      async () => (await frame.getByTestId('perf.box.2').count()) > boxes,
+    );
     assert.equal(
       cents(await amountOf(frame, 'perf.box.1.line.0.amount')),
       cents(hairdressers[seller]),

@@ -6,7 +6,7 @@ import {EventBus} from '../src/shell/EventBus';
 import {simulatedHost} from '../src/shell/host/SimulatedHost';
 import {LayerRoot} from '../src/app/LayerRoot';
 import type {StartInputs} from '../src/app/RootPage';
-import {ROUTES} from '../src/app/routes';
+import {builtRoutes} from '../src/app/routes';
 import {configureSettings, Settings} from '../src/shell/settings';
 
 import {
@@ -46,7 +46,7 @@ simulatedHost.watch(call => {
 });
 
 const api: PreviewLayerApi = {
-  builtRoutes: Object.keys(ROUTES),
+  builtRoutes: builtRoutes(),
   host: simulatedHost,
   start(start: LayerStart) {
     if (rootLost) {

@@ -1,17 +1,10 @@
+// First, so that the start screen's chunk is asked for before the rest is evaluated.
+// eslint-disable-next-line import/order
+import {start} from './hostStart';
 import {AppRegistry} from 'react-native';
 
 import {LayerRoot} from '../../src/app/LayerRoot';
 import {configureSettings} from '../../src/shell/settings';
-
-interface LayerStart {
-  app: string;
-  page: string;
-  data?: string;
-  agentBase: string;
-}
-
-// The host's start inputs, written into the page by the bench's server.
-const start = (window as unknown as {benchStart: LayerStart}).benchStart;
 
 configureSettings({agentBase: start.agentBase});
 AppRegistry.registerComponent('layer', () => LayerRoot);

@@ -82,10 +82,29 @@ function packagesOf(into) {
   };
 }
 
+const SCREEN_MODULE = /\/src\/screens\/(.+)$/;
+
+/** Which screen modules each chunk of the build holds, by the chunk's file name. */
+function screensOf(into) {
+  return {
+    name: 'bench-screens',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk') {
+          into[chunk.fileName] = Object.keys(chunk.modules)
+            .map(id => SCREEN_MODULE.exec(id)?.[1])
+            .filter(Boolean);
+        }
+      }
+    },
+  };
+}
+
 /**
  * Builds each named page (`<name>.html` here) on its own, as production code. `marks`: test IDs whose
  * first paint the browser records (see elementTiming). `splitLibraries`: all code from packages goes
- * into a chunk of its own, `libraries`. Each build tells the packages it holds.
+ * into a chunk of its own, `libraries`. Each build tells the packages it holds, and the screen modules
+ * of each of its chunks.
  */
 export async function buildPages(
   names,
@@ -97,6 +116,7 @@ export async function buildPages(
   const outRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-pages-'));
   const dirs = {};
   const packages = {};
+  const screens = {};
   try {
     for (const name of names) {
       const loaded = await loadConfigFromFile(
@@ -107,6 +127,7 @@ export async function buildPages(
       );
       const outDir = path.join(outRoot, name);
       packages[name] = {};
+      screens[name] = {};
       await build(
         mergeConfig(loaded.config, {
           configFile: false,
@@ -114,7 +135,11 @@ export async function buildPages(
           base: './',
           mode: 'production',
           logLevel: 'warn',
-          plugins: [elementTiming(marks), packagesOf(packages[name])],
+          plugins: [
+            elementTiming(marks),
+            packagesOf(packages[name]),
+            screensOf(screens[name]),
+          ],
           build: {
             outDir,
             emptyOutDir: true,
@@ -140,6 +165,7 @@ export async function buildPages(
   return {
     dirs,
     packages,
+    screens,
     remove: () => fs.rmSync(outRoot, {recursive: true, force: true}),
   };
 }
@@ -151,9 +177,10 @@ const scriptJson = value =>
 
 /**
  * Serves page `name` at /<name>/ with nothing cached. `startOf(name)` gives the object the page finds
- * as `window.benchStart`; it may change between loads.
+ * as `window.benchStart`; it may change between loads. `pageOf(name)`: the built page served there,
+ * for one build served under several names.
  */
-export function servePages(dirs, startOf) {
+export function servePages(dirs, startOf, pageOf = name => name) {
   const server = http.createServer((request, response) => {
     let pathname;
     try {
@@ -170,7 +197,7 @@ export function servePages(dirs, startOf) {
       response.writeHead(404).end();
       return;
     }
-    const relative = rest.join('/') || `${name}.html`;
+    const relative = rest.join('/') || `${pageOf(name)}.html`;
     const file = path.resolve(dir, relative);
     if (
       !file.startsWith(dir + path.sep) ||
@@ -217,9 +244,10 @@ export function servePages(dirs, startOf) {
 
 /**
  * The dev services in this process, each on a free loopback port; `allowOrigin` says which pages may
- * read them, asked at each request since the pages' server may start later.
+ * read them, asked at each request since the pages' server may start later. `shops`: the size of the
+ * boss's chain (the seeded three by default).
  */
-export async function startServices(allowOrigin) {
+export async function startServices(allowOrigin, {shops} = {}) {
   const {tsImport} = await import('tsx/esm/api');
   const module = await tsImport(
     path.join(repo, 'dev-services/index.ts'),
@@ -230,6 +258,7 @@ export async function startServices(allowOrigin) {
     mainPort: 0,
     agentPort: 0,
     allowedOrigins: allowOrigin,
+    shops,
   });
 }
 
@@ -314,4 +343,23 @@ export async function withEverything({chromiumPath, pages, marks}, body) {
         .catch(() => {});
     }
   }
+}
+
+// Runs in the page of a counting load, before its scripts: React reports each commit to a devtools
+// hook it finds when it loads, production builds too. Each commit records whether `mark` is in the DOM.
+export function countCommits(mark) {
+  const commits = [];
+  window.benchCommits = commits;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberRoot: () => {
+      commits.push(document.querySelector(`[data-testid="${mark}"]`) !== null);
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+  };
 }

@@ -9,6 +9,7 @@ import {ratio, spread} from '../stats.mjs';
 
 import {
   BILL_REQUEST as REPLY_PATH,
+  countCommits,
   FOURTH_ROW,
   FOURTH_ROW_MARK as MARK,
   isServiceRequest,
@@ -27,25 +28,6 @@ const COUNTED_LOADS = 3;
 
 const redact = (url, credential) =>
   credential ? url.split(encodeURIComponent(credential)).join('…') : url;
-
-// Runs in the page of a counting load, before its scripts: React reports each commit to a devtools
-// hook it finds when it loads, production builds too.
-function countCommits(mark) {
-  const commits = [];
-  window.benchCommits = commits;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => {},
-    onScheduleFiberRoot: () => {},
-    onCommitFiberRoot: () => {
-      commits.push(document.querySelector(`[data-testid="${mark}"]`) !== null);
-    },
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-  };
-}
 
 // Runs in the page after the trace has stopped: whether the fourth row is shown at all.
 function fourthRowShown(testID) {
@@ -139,9 +121,10 @@ async function countedLoad(browser, url) {
 // The phases follow one another from navigation start to the painted frame.
 const PHASES = [
   ['html', 'htmlEnd', null],
-  ['scripts download', 'scriptEnd', 'htmlEnd'],
-  ['script evaluation', 'evaluated', 'scriptEnd'],
-  ['evaluated to request', 'fetchStart', 'evaluated'],
+  ['entry download', 'entryEnd', 'htmlEnd'],
+  ['entry evaluation', 'entryEvaluated', 'entryEnd'],
+  ['start chunks', 'startEvaluated', 'entryEvaluated'],
+  ['evaluated to request', 'fetchStart', 'startEvaluated'],
   ['GetBill', 'fetchEnd', 'fetchStart'],
   ['reply to painted', 'painted', 'fetchEnd'],
 ];

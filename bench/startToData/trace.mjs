@@ -68,8 +68,9 @@ export async function tracedLoad(
 const ms = microseconds => microseconds / 1000;
 
 /**
- * The marks of one load, in ms from its navigation start: the document and the scripts, the module
- * evaluation, the request and reply of `replyPath`, and the painted frame of the element `mark`.
+ * The marks of one load, in ms from its navigation start: the document, the entry script and its
+ * evaluation, the evaluation of the start's own chunks, the request and reply of `replyPath`, and the
+ * painted frame of the element `mark`.
  */
 export function readLoad(events, {url, replyPath, mark}) {
   const start = events.find(
@@ -123,12 +124,16 @@ export function readLoad(events, {url, replyPath, mark}) {
     request => /\.js(\?|$)/.test(request.url) && request.sent <= renderTime,
   );
 
-  const evaluations = mine.filter(
-    event => event.name === 'v8.evaluateModule' && event.tid === tid,
-  );
-  const evaluated = evaluations.length
-    ? Math.max(...evaluations.map(event => at(event) + ms(event.dur ?? 0)))
-    : undefined;
+  // The entry's module graph is evaluated first; the start's own chunks, if any, after it.
+  const evaluationEnds = mine
+    .filter(event => event.name === 'v8.evaluateModule' && event.tid === tid)
+    .map(event => at(event) + ms(event.dur ?? 0))
+    .sort((a, b) => a - b);
+  const entryEvaluated = evaluationEnds[0];
+  const beforeRequest = evaluationEnds.filter(end => reply && end < reply.sent);
+  const startEvaluated = beforeRequest.length
+    ? beforeRequest.at(-1)
+    : entryEvaluated;
   // Style and layout on the main thread before the request left: the work that holds it back.
   const layoutBeforeRequest = mine
     .filter(
@@ -142,10 +147,9 @@ export function readLoad(events, {url, replyPath, mark}) {
 
   return {
     htmlEnd: documentLoad?.finished,
-    scriptEnd: road.length
-      ? Math.max(...road.map(script => script.finished ?? Infinity))
-      : undefined,
-    evaluated,
+    entryEnd: road[0]?.finished,
+    entryEvaluated,
+    startEvaluated,
     fetchStart: reply?.sent,
     fetchEnd: reply?.finished,
     painted: renderTime,

@@ -1,9 +1,5 @@
-import type React from 'react';
-
 import {LoadView} from '@shell/LoadView';
 import type {RouteName} from '@shell/routeNames';
-import type {RouteParamMap} from '@shell/routeParams';
-import type {PageProps} from '@framework/BasePage';
 import {BalanceBill} from '@screens/bills/BalanceBill';
 import {BalanceBillSon} from '@screens/bills/BalanceBillSon';
 import {BillCenter} from '@screens/bills/BillCenter';
@@ -72,15 +68,11 @@ import {ApprovalLeader} from '@screens/expenses/ApprovalLeader';
 import {Expenditure} from '@screens/expenses/Expenditure';
 import {ExpenditureSon} from '@screens/expenses/ExpenditureSon';
 
+import type {RouteTable, ScreenOf} from './routeTypes';
+
 export type {RouteName} from '@shell/routeNames';
+export type {ScreenOf, RouteTable} from './routeTypes';
 export {ROUTE_NAMES, HOST_START_ROUTES, isRouteName} from '@shell/routeNames';
-
-/** The screen of a route: it takes that route's parameters. */
-export type ScreenOf<R extends RouteName> = React.ComponentType<
-  PageProps<RouteParamMap[R]>
->;
-
-export type RouteTable = {[R in RouteName]?: ScreenOf<R>};
 
 /** The screens that are built, by route name. A route missing here is not offered to the host. */
 export const ROUTES: RouteTable = {
@@ -154,8 +146,25 @@ export const ROUTES: RouteTable = {
   DiscountList,
 };
 
-export function screenOf<R extends RouteName>(
+/** The routes this build has screens for. */
+export function builtRoutes(): RouteName[] {
+  return Object.keys(ROUTES) as RouteName[];
+}
+
+export function isBuilt(name: RouteName): boolean {
+  return ROUTES[name] !== undefined;
+}
+
+/** The screen of a route: every screen is at hand here. */
+export function loadedScreen<R extends RouteName>(
   name: R,
 ): ScreenOf<R> | undefined {
   return ROUTES[name];
+}
+
+export function loadScreen<R extends RouteName>(name: R): Promise<ScreenOf<R>> {
+  const screen = ROUTES[name];
+  return screen
+    ? Promise.resolve(screen)
+    : Promise.reject(new Error(`这个版本没有页面“${name}”。`));
 }

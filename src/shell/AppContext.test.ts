@@ -6,6 +6,7 @@ import {
   ok,
   raw,
   transportFailure,
+  type Deferred,
   type FakeServices,
   type Reply,
 } from '@testing/fakeServices';
@@ -180,6 +181,41 @@ describe('sendRequest reply rules', () => {
       expect(openDialogs()).toEqual([]);
     },
   );
+});
+
+describe('requests settled', () => {
+  /** Whether the promise has settled once pending callbacks have run. */
+  const settledYet = async (promise: Promise<void>) => {
+    let settled = false;
+    promise.then(() => {
+      settled = true;
+    });
+    await new Promise(resolve => setTimeout(resolve, 0));
+    return settled;
+  };
+
+  it('resolves at once when nothing is on its way', async () => {
+    expect(await settledYet(AppContext.whenRequestsSettled())).toBe(true);
+  });
+
+  it.each([
+    {name: 'a reply', end: (held: Deferred) => held.resolve(ok({}))},
+    {name: 'a transport failure', end: (held: Deferred) => held.reject()},
+    {name: 'a refusal', end: (held: Deferred) => held.resolve(fail('不行'))},
+  ])('waits for every request on its way, ended by $name', async ({end}) => {
+    const first = services.defer('main', PATH);
+    const second = services.defer('agent', AGENT_PATH);
+    const sent = [
+      AppContext.requestGet(PATH).catch(() => undefined),
+      AppContext.requestAgentGet(AGENT_PATH).catch(() => undefined),
+    ];
+    const settled = AppContext.whenRequestsSettled();
+    end(first);
+    expect(await settledYet(settled)).toBe(false);
+    end(second);
+    await Promise.all(sent);
+    expect(await settledYet(settled)).toBe(true);
+  });
 });
 
 describe('the query of a GET', () => {

@@ -49,7 +49,8 @@ export type ServiceName = 'main' | 'agent';
 export interface StackHandle {
   push(name: string, params?: object): void;
   pop(): void;
-  getState?(): {routeNames?: string[]} | undefined;
+  getState?():
+    {routeNames?: string[]; routes?: {key: string; name: string}[]} | undefined;
 }
 
 /** What the back logic needs of a counted screen. */
@@ -100,6 +101,9 @@ export function sameCode(
 }
 
 let hostEventSubscriptions: Subscription[] = [];
+
+let requestsInFlight = 0;
+let settledWaiters: (() => void)[] = [];
 
 /**
  * The one process-wide context of the layer: configuration, the request layer of both services,
@@ -237,8 +241,20 @@ export class AppContext {
     template: SentRequest,
     service: ServiceName = 'main',
   ): Promise<T> {
-    const response = await fetch(url, template);
-    const text = await response.text();
+    requestsInFlight++;
+    let text: string;
+    let response: Response;
+    try {
+      response = await fetch(url, template);
+      text = await response.text();
+    } finally {
+      requestsInFlight--;
+      if (requestsInFlight === 0) {
+        const waiters = settledWaiters;
+        settledWaiters = [];
+        waiters.forEach(settled => settled());
+      }
+    }
     let reply: unknown;
     try {
       reply = JSON.parse(text);
@@ -251,6 +267,14 @@ export class AppContext {
       return reply as T;
     }
     return AppContext.unwrap<T>(reply);
+  }
+
+  /** Resolves once no request is on its way, at once when none is. */
+  static whenRequestsSettled(): Promise<void> {
+    if (requestsInFlight === 0) {
+      return Promise.resolve();
+    }
+    return new Promise(resolve => settledWaiters.push(resolve));
   }
 
   private static unwrap<T>(reply: unknown): T {

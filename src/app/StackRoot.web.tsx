@@ -1,0 +1,303 @@
+import React from 'react';
+import {createPortal} from 'react-dom';
+import {StyleSheet, View} from 'react-native';
+
+import {AppContext, type StackHandle} from '@shell/AppContext';
+import type {RouteName} from '@shell/routeNames';
+import {withScreenBoundary} from '@framework/ScreenBoundary';
+
+import type {LayerStackProps} from './LayerStack';
+import {builtRoutes, loadedScreen, loadScreen} from './routes';
+import {ScreenSlot} from './screenSlot';
+import type {StackStart} from './start';
+import {StartErrorView} from './StartErrorView';
+
+/** What a stack screen is given, by the navigator or, for the start screen, by the root. */
+interface CardProps {
+  navigation: StackHandle;
+  route: {key: string; name: string; params?: object};
+}
+
+type Screen = React.ComponentType<object>;
+
+interface State {
+  /** The start route's screen in its boundary, once its chunk is in. */
+  Start?: Screen;
+  /** The navigator, once its chunk is in. */
+  Stack?: React.ComponentType<LayerStackProps>;
+  failed?: string;
+}
+
+const START_KEY = 'start';
+/** How long the navigator may wait for an idle moment once the first replies are in. */
+const IDLE_TIMEOUT_MS = 1000;
+const LOAD_FAILED = '页面加载失败，请稍后重试';
+
+const StartOwner = React.createContext<StackRoot | null>(null);
+
+function boundedScreen(route: RouteName): Screen {
+  const screen = loadedScreen(route);
+  if (!screen) {
+    throw new Error(`The screen of ${route} is pushed before its chunk is in`);
+  }
+  return withScreenBoundary(route, screen as React.ComponentType<object>);
+}
+
+/** The frame that shows the first replies, and the one that presents it, are left alone. */
+const FRAMES_LEFT_ALONE = 3;
+
+/**
+ * Runs `step` once no request is in flight, `frames` frames have begun and the page is idle, so that
+ * fetching and evaluating a chunk never holds back a reply or its frame. Answers its cancel.
+ */
+function whenQuiet(frames: number, step: () => void): () => void {
+  let cancelled = false;
+  let cancel = () => {};
+  const wait = (left: number) => {
+    if (cancelled) {
+      return;
+    }
+    if (left > 0) {
+      const frame = requestAnimationFrame(() => wait(left - 1));
+      cancel = () => cancelAnimationFrame(frame);
+      return;
+    }
+    const settled = () =>
+      AppContext.whenRequestsSettled().then(() => cancelled || step());
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(settled, {timeout: IDLE_TIMEOUT_MS});
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(settled, 0);
+      cancel = () => clearTimeout(id);
+    }
+  };
+  AppContext.whenRequestsSettled().then(() => wait(frames));
+  return () => {
+    cancelled = true;
+    cancel();
+  };
+}
+
+/** The navigator's card of the start route: the start screen moves into it, as it is. */
+function StartCard({navigation}: {navigation: StackHandle}) {
+  const owner = React.useContext(StartOwner);
+  const card = React.useRef<View>(null);
+  React.useLayoutEffect(() => {
+    // On the web a view's ref is its element.
+    owner?.takeOver(card.current as unknown as HTMLElement, navigation);
+  }, [owner, navigation]);
+  return <View ref={card} style={styles.fill} />;
+}
+
+/** The start route in the navigator: its bottom card holds the start screen, a later push is a new one. */
+function StartRoute(props: CardProps): React.JSX.Element {
+  const owner = React.useContext(StartOwner);
+  const [bottom] = React.useState(
+    () => props.navigation.getState?.()?.routes?.[0]?.key === props.route.key,
+  );
+  if (bottom) {
+    return <StartCard navigation={props.navigation} />;
+  }
+  const Bounded = boundedScreen(owner?.props.route ?? 'LoadView');
+  return <Bounded {...props} />;
+}
+
+/**
+ * The stack of a start in the browser. The start screen is drawn at once, outside the navigator,
+ * through a portal into an element of its own; the navigator comes in a chunk of its own when the
+ * first replies are in and the page is idle, or at the first push, and its first card takes that
+ * element over, so the screen lives on as it was. Every other screen is fetched at its first push,
+ * and the push waits for it.
+ */
+export class StackRoot extends React.Component<StackStart, State> {
+  private readonly slot = new ScreenSlot();
+  private readonly startLoad?: Promise<Screen>;
+  private mounted = false;
+  private card?: StackHandle;
+  private cardReady?: Promise<StackHandle>;
+  private cardArrived?: (card: StackHandle) => void;
+  private pending = 0;
+  private queue: Promise<void> = Promise.resolve();
+  private cancelIdle?: () => void;
+  /** Screens whose chunk did not come in the background: only a push asks for them again. */
+  private readonly unfetched = new Set<RouteName>();
+
+  /** The start screen's handle, and so the layer's: pushes wait for what they need. */
+  private readonly handle: StackHandle = {
+    push: (name, params) => this.push(name as RouteName, params),
+    pop: () => this.afterPending(() => this.card?.pop()),
+    getState: () =>
+      this.card?.getState?.() ?? {
+        routeNames: builtRoutes(),
+        routes: [{key: START_KEY, name: this.props.route}],
+      },
+  };
+
+  constructor(props: StackStart) {
+    super(props);
+    const screen = loadedScreen(props.route);
+    this.state = screen ? {Start: this.bounded(screen)} : {};
+    if (!screen) {
+      this.startLoad = loadScreen(props.route).then(this.bounded);
+    }
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    if (this.state.Start) {
+      this.prefetch();
+    }
+    this.startLoad?.then(
+      Start => {
+        if (this.mounted) {
+          this.setState({Start}, this.prefetch);
+        }
+      },
+      () => this.mounted && this.setState({failed: LOAD_FAILED}),
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.cancelIdle?.();
+  }
+
+  takeOver(element: HTMLElement, navigation: StackHandle): void {
+    this.slot.moveInto(element);
+    if (!this.card) {
+      this.card = navigation;
+      this.cardArrived?.(navigation);
+    }
+  }
+
+  private bounded = (screen: Screen): Screen =>
+    withScreenBoundary(this.props.route, screen);
+
+  /**
+   * After the start's first replies are shown: the navigator, then every other screen, one per quiet
+   * moment, so that a later push rarely waits.
+   */
+  private prefetch = (): void => {
+    if (!this.mounted) {
+      return;
+    }
+    const route = builtRoutes().find(
+      name => !loadedScreen(name) && !this.unfetched.has(name),
+    );
+    if (this.card && !route) {
+      return;
+    }
+    this.cancelIdle = whenQuiet(this.card ? 0 : FRAMES_LEFT_ALONE, () => {
+      const fetched: Promise<unknown> =
+        this.card && route
+          ? loadScreen(route).catch(() => this.unfetched.add(route))
+          : this.openStack();
+      fetched.then(this.prefetch, () => undefined);
+    });
+  };
+
+  /** The navigator's handle of the start card, once the navigator is mounted and has taken over. */
+  private openStack(): Promise<StackHandle> {
+    if (!this.cardReady) {
+      const arrived = new Promise<StackHandle>(resolve => {
+        this.cardArrived = resolve;
+      });
+      this.cardReady = import('./LayerStack').then(module => {
+        if (this.mounted) {
+          this.setState({Stack: module.LayerStack});
+        }
+        return arrived;
+      });
+      this.cardReady.catch(() => {
+        this.cardReady = undefined;
+      });
+    }
+    return this.cardReady;
+  }
+
+  private push(route: RouteName, params?: object): void {
+    if (this.card && this.pending === 0 && loadedScreen(route)) {
+      this.card.push(route, params);
+      return;
+    }
+    this.enqueue(async () => {
+      const [card] = await Promise.all([this.openStack(), loadScreen(route)]);
+      if (this.mounted) {
+        card.push(route, params);
+      }
+    });
+  }
+
+  /** A pop waits for the pushes before it, so that it takes off what they put on. */
+  private afterPending(step: () => void): void {
+    if (this.pending === 0) {
+      step();
+    } else {
+      this.enqueue(async () => step());
+    }
+  }
+
+  private enqueue(step: () => Promise<void>): void {
+    this.pending++;
+    this.queue = this.queue
+      .then(step)
+      .catch((error: unknown) => {
+        // eslint-disable-next-line no-console -- a chunk that does not come is a fault to see
+        console.error('A screen could not be loaded:', error);
+        AppContext.nativeModule().showToast(LOAD_FAILED);
+      })
+      .finally(() => {
+        this.pending--;
+      });
+  }
+
+  private startProps(): CardProps {
+    const {route, params} = this.props;
+    return {
+      navigation: this.handle,
+      route: {key: START_KEY, name: route, params},
+    };
+  }
+
+  private screenOf = (route: RouteName): Screen =>
+    route === this.props.route ? (StartRoute as Screen) : boundedScreen(route);
+
+  private homeRef = (home: View | null): void => {
+    if (home) {
+      this.slot.moveInto(home as unknown as HTMLElement);
+    }
+  };
+
+  render() {
+    const {Start, Stack, failed} = this.state;
+    const {route, params} = this.props;
+    if (failed) {
+      return <StartErrorView message={failed} />;
+    }
+    return (
+      <StartOwner.Provider value={this}>
+        <View style={styles.fill}>
+          {Stack ? (
+            <Stack
+              route={route}
+              params={params}
+              routes={builtRoutes()}
+              screenOf={this.screenOf}
+            />
+          ) : null}
+          <View ref={this.homeRef} style={styles.home} />
+          {Start
+            ? createPortal(<Start {...this.startProps()} />, this.slot.node)
+            : null}
+        </View>
+      </StartOwner.Provider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+  // Over the navigator until its first card takes the start screen; empty, it lets every touch through.
+  home: {...StyleSheet.absoluteFillObject, pointerEvents: 'box-none'},
+});
