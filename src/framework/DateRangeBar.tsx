@@ -22,7 +22,12 @@ export class DateRangeBar extends React.Component<DateRangeBarProps, State> {
   state: State = {beginDate: '', endDate: '', picking: null};
 
   initValue(begin: string | undefined, end: string | undefined): void {
-    this.setState({beginDate: begin ?? '', endDate: end ?? ''});
+    const beginDate = begin ?? '';
+    const endDate = end ?? '';
+    // Texts that are already shown need no render (a screen opened without a range, a tag tap).
+    if (beginDate !== this.state.beginDate || endDate !== this.state.endDate) {
+      this.setState({beginDate, endDate});
+    }
   }
 
   private onConfirm = (year: number, month: number, day: number) => {
