@@ -118,26 +118,27 @@ async function countedLoad(browser, url) {
   }
 }
 
-// The phases follow one another from navigation start to the painted frame.
-const PHASES = [
-  ['html', 'htmlEnd', null],
-  ['entry download', 'entryEnd', 'htmlEnd'],
-  ['entry evaluation', 'entryEvaluated', 'entryEnd'],
-  ['start chunks', 'startEvaluated', 'entryEvaluated'],
-  ['evaluated to request', 'fetchStart', 'startEvaluated'],
-  ['GetBill', 'fetchEnd', 'fetchStart'],
-  ['reply to painted', 'painted', 'fetchEnd'],
+// Marks in ms from navigation start. The request may leave while the entry is still evaluated, so
+// the stretches between them overlap: each is a time of its own, not a share of the total.
+const MARKS = [
+  ['html in', 'htmlEnd'],
+  ['entry in', 'entryEnd'],
+  ['entry evaluated', 'entryEvaluated'],
+  ['start chunks evaluated', 'startEvaluated'],
+  ['GetBill sent', 'fetchStart'],
+  ['GetBill in', 'fetchEnd'],
+  ['rows painted', 'painted'],
 ];
 
 function summarise(runs, counted) {
-  const phases = {};
-  for (const [label, to, from] of PHASES) {
-    phases[label] = spread(runs.map(run => run[to] - (from ? run[from] : 0)));
+  const marks = {};
+  for (const [label, key] of MARKS) {
+    marks[label] = spread(runs.map(run => run[key]));
   }
   return {
     runs: runs.length,
     startToPaintedMs: spread(runs.map(run => run.painted)),
-    phases,
+    marks,
     layoutBeforeRequestMs: spread(runs.map(run => run.layoutBeforeRequest)),
     commitsToRows: spread(
       counted.map(count => count.toRows),
@@ -176,13 +177,15 @@ function printTable(summaries, ratios, runs) {
       `${label.padEnd(36)}${cell(t.median, 11)}${cell(t.p25, 8)}${cell(t.p75, 8)}${cell(t.min, 8)}${cell(t.max, 8)}${cell(s.commitsToRows.median, 17)}`,
     );
   }
-  console.log(`\nmedian phases, ms (${runs} cold runs each, from the trace)`);
   console.log(
-    `${'phase'.padEnd(24)}${PAGES.map(({key}) => cell(key, 11)).join('')}`,
+    `\nmedian marks, ms from navigation start (${runs} cold runs each, from the trace)`,
   );
-  for (const [label] of PHASES) {
+  console.log(
+    `${'mark'.padEnd(24)}${PAGES.map(({key}) => cell(key, 11)).join('')}`,
+  );
+  for (const [label] of MARKS) {
     console.log(
-      `${label.padEnd(24)}${PAGES.map(({key}) => cell(summaries[key].phases[label].median, 11)).join('')}`,
+      `${label.padEnd(24)}${PAGES.map(({key}) => cell(summaries[key].marks[label].median, 11)).join('')}`,
     );
   }
   console.log(

@@ -124,16 +124,15 @@ export function readLoad(events, {url, replyPath, mark}) {
     request => /\.js(\?|$)/.test(request.url) && request.sent <= renderTime,
   );
 
-  // The entry's module graph is evaluated first; the start's own chunks, if any, after it.
+  // The entry's module graph is evaluated first; the start's own chunks, if any, after it and before
+  // the frame with the mark.
   const evaluationEnds = mine
     .filter(event => event.name === 'v8.evaluateModule' && event.tid === tid)
     .map(event => at(event) + ms(event.dur ?? 0))
     .sort((a, b) => a - b);
   const entryEvaluated = evaluationEnds[0];
-  const beforeRequest = evaluationEnds.filter(end => reply && end < reply.sent);
-  const startEvaluated = beforeRequest.length
-    ? beforeRequest.at(-1)
-    : entryEvaluated;
+  const startEvaluated =
+    evaluationEnds.filter(end => end < renderTime).at(-1) ?? entryEvaluated;
   // Style and layout on the main thread before the request left: the work that holds it back.
   const layoutBeforeRequest = mine
     .filter(

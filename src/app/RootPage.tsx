@@ -6,7 +6,12 @@ import {BasePage} from '@framework/BasePage';
 
 import {GestureRoot} from './GestureRoot';
 import {StackRoot} from './StackRoot';
-import {readStart, type Start, type StartInputs} from './start';
+import {
+  askStartRequest,
+  readStart,
+  type Start,
+  type StartInputs,
+} from './start';
 import {StartErrorView} from './StartErrorView';
 
 export {readStart, type StartInputs} from './start';
@@ -25,6 +30,14 @@ export class RootPage extends BasePage<object, object, StartInputs> {
     AppContext.navigation = undefined;
     AppContext.Pages = [];
     this.start = readStart(props.page, props.data);
+    if (this.start.ok) {
+      askStartRequest(this.start);
+    }
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    AppContext.dropHeldReplies();
   }
 
   isSavePage(): boolean {

@@ -1,6 +1,8 @@
+import {AppContext} from '@shell/AppContext';
 import type {RouteName} from '@shell/routeNames';
 
 import {isBuilt, isRouteName, loadScreen} from './routes';
+import {START_REQUESTS} from './startRequests';
 
 /** The start inputs, all texts, as the host (or the preview) gives them. */
 export interface StartInputs {
@@ -47,13 +49,24 @@ export function readStart(
   return {ok: true, route, params};
 }
 
+/** Asks the start route's first request ahead of its screen, when the route has one to ask. */
+export function askStartRequest(start: StackStart): void {
+  START_REQUESTS[start.route]?.(start.params);
+}
+
 /**
- * A host that knows the start route before it starts the layer may have the route's screen fetched
- * while the layer's own code is still being evaluated.
+ * A host that has the start inputs before it starts the layer may hand them here first: the start
+ * screen's code and, with the configuration, its first reply are then on their way while the
+ * layer's own code is still being evaluated.
  */
-export function prefetchStart(page: string | undefined): void {
-  const route = page || 'LoadView';
-  if (isRouteName(route) && isBuilt(route)) {
-    loadScreen(route).catch(() => undefined);
+export function prefetchStart(inputs: StartInputs): void {
+  const start = readStart(inputs.page, inputs.data);
+  if (!start.ok) {
+    return;
+  }
+  loadScreen(start.route).catch(() => undefined);
+  if (inputs.app) {
+    AppContext.initApp(inputs.app);
+    askStartRequest(start);
   }
 }

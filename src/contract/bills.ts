@@ -63,7 +63,9 @@ export interface GrossEntryShopRow {
   grossEntry: Figure;
 }
 
-export const GetBill = endpoint<DateRange & {roleType: RoleType}, BillSummary>(
+export type GetBillQuery = DateRange & {roleType: RoleType};
+
+export const GetBill = endpoint<GetBillQuery, BillSummary>(
   'main',
   'GET',
   'api/services/app/cutBill/GetBill',

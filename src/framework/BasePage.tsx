@@ -70,6 +70,9 @@ export class BasePage<
     this.loadData();
     if (this.isSavePage()) {
       AppContext.Pages.push(this);
+      // The start screen has asked its first request: a reply asked ahead that it did not take
+      // answers no one.
+      AppContext.dropHeldReplies();
     }
   }
 

@@ -2,14 +2,9 @@ import {Dimensions} from 'react-native';
 
 import {Colors} from './CommonStyles';
 
-export type LoadType = 1 | 2 | 3 | 4;
+import {MONTH, SCREEN, TODAY, YESTODAY} from './periodDates';
 
-/** The period a statistics screen shows. `begin` and `end` are date texts or empty texts. */
-export interface PeriodRecord {
-  loadType: LoadType;
-  begin: string;
-  end: string;
-}
+export {isLoadType, type LoadType, type PeriodRecord} from './periodDates';
 
 /** The look and behaviour of a top tab container. */
 export interface TabBarParams {
@@ -70,10 +65,10 @@ function copyParams(): TabBarParams {
 
 /** Load types and the parameter sets of top tab containers. */
 export class AppConstants {
-  static readonly TODAY = 1 as const;
-  static readonly YESTODAY = 2 as const;
-  static readonly MONTH = 3 as const;
-  static readonly SCREEN = 4 as const;
+  static readonly TODAY = TODAY;
+  static readonly YESTODAY = YESTODAY;
+  static readonly MONTH = MONTH;
+  static readonly SCREEN = SCREEN;
 
   static readonly tabBarParams: Readonly<TabBarParams> = tabBarParams;
 
@@ -96,8 +91,4 @@ export class AppConstants {
     params.style.backgroundColor = '#343356';
     return params;
   }
-}
-
-export function isLoadType(value: unknown): value is LoadType {
-  return value === 1 || value === 2 || value === 3 || value === 4;
 }

@@ -218,6 +218,77 @@ describe('requests settled', () => {
   });
 });
 
+describe('replies asked ahead of the start screen', () => {
+  const flush = () => new Promise(resolve => setTimeout(resolve, 0));
+
+  it('answer the identical request once, and only that one', async () => {
+    services.sequence('main', PATH, [ok({n: 1}), ok({n: 2}), ok({n: 3})]);
+    AppContext.prefetchGet('main', PATH, {leaderId: 3});
+    AppContext.prefetchGet('main', PATH, {leaderId: 3});
+    expect(services.requestsTo(PATH)).toHaveLength(1);
+
+    await expect(AppContext.requestGet(PATH, {leaderId: 3})).resolves.toEqual({
+      n: 1,
+    });
+    await expect(AppContext.requestGet(PATH, {leaderId: 3})).resolves.toEqual({
+      n: 2,
+    });
+    expect(services.requestsTo(PATH)).toHaveLength(2);
+  });
+
+  it.each([
+    {
+      name: 'other parameters',
+      ask: () => AppContext.requestGet(PATH, {leaderId: 4}),
+    },
+    {name: 'the same path as a POST', ask: () => AppContext.requestPost(PATH)},
+    {
+      name: 'the same path on the agent service',
+      ask: () => AppContext.requestAgentGet(PATH, {leaderId: 3}),
+    },
+    {
+      name: 'the same request after they were dropped',
+      ask: () => {
+        AppContext.dropHeldReplies();
+        return AppContext.requestGet(PATH, {leaderId: 3});
+      },
+    },
+  ])('leave $name to a request of its own', async ({ask}) => {
+    services.reply('main', PATH, ok({}));
+    services.reply('agent', PATH, json({}));
+    AppContext.prefetchGet('main', PATH, {leaderId: 3});
+    await ask();
+    expect(services.requests()).toHaveLength(2);
+  });
+
+  it('keep a failure to themselves until a screen takes it, which hears it once', async () => {
+    services.reply('main', PATH, fail('登录已过期'));
+    AppContext.prefetchGet('main', PATH, {leaderId: 3});
+    await flush();
+    expect(openDialogs()).toEqual([]);
+
+    await expect(
+      AppContext.requestGet(PATH, {leaderId: 3}),
+    ).rejects.toHaveProperty('message', '登录已过期');
+    expect(openDialogs()).toEqual(['登录已过期']);
+    expect(services.requestsTo(PATH)).toHaveLength(1);
+  });
+
+  it('count as on their way until their reply is in', async () => {
+    const held = services.defer('main', PATH);
+    AppContext.prefetchGet('main', PATH, {leaderId: 3});
+    let settled = false;
+    AppContext.whenRequestsSettled().then(() => {
+      settled = true;
+    });
+    await flush();
+    expect(settled).toBe(false);
+    held.resolve(ok({}));
+    await flush();
+    expect(settled).toBe(true);
+  });
+});
+
 describe('the query of a GET', () => {
   it.each([
     {name: 'no keys', params: {}, query: ''},

@@ -105,6 +105,21 @@ let hostEventSubscriptions: Subscription[] = [];
 let requestsInFlight = 0;
 let settledWaiters: (() => void)[] = [];
 
+/** A reply as it came, before the reply rules read it. */
+interface Fetched {
+  response: Response;
+  text: string;
+}
+
+/**
+ * GET replies asked for ahead of the start screen, by request: each answers the identical request
+ * once, and those left over go when the first screen has mounted.
+ */
+const heldReplies = new Map<string, Promise<Fetched>>();
+
+const heldKey = (url: string, template: SentRequest): string =>
+  JSON.stringify([template.method, url, template.headers, template.body]);
+
 /**
  * The one process-wide context of the layer: configuration, the request layer of both services,
  * the navigator handle, the stack of counted screens and the back action. Never instantiated.
@@ -222,6 +237,33 @@ export class AppContext {
     );
   }
 
+  /**
+   * Sends a GET whose reply the start screen will ask for, while the screen's own code is still on
+   * its way: the screen's identical request then takes this reply instead of sending again.
+   */
+  static prefetchGet(
+    service: ServiceName,
+    path: string,
+    params?: Record<string, unknown>,
+  ): void {
+    const base =
+      service === 'main' ? (AppContext.Config.url ?? '') : Settings.agentBase;
+    const url =
+      base + path + AppContext.buildQuery(AppContext.doParams(params));
+    const key = heldKey(url, AppContext.paramsGet);
+    if (!heldReplies.has(key)) {
+      const fetched = AppContext.fetchText(url, AppContext.paramsGet);
+      // Unclaimed, its failure concerns no one; claimed, the screen hears it.
+      fetched.catch(() => {});
+      heldReplies.set(key, fetched);
+    }
+  }
+
+  /** Forgets the replies asked ahead that no screen took. */
+  static dropHeldReplies(): void {
+    heldReplies.clear();
+  }
+
   private static post<T>(
     service: ServiceName,
     url: string,
@@ -236,17 +278,28 @@ export class AppContext {
   }
 
   /** Sends one request and applies the reply rules: the agent service's reply is passed on whole. */
-  static async sendRequest<T = unknown>(
+  static sendRequest<T = unknown>(
     url: string,
     template: SentRequest,
     service: ServiceName = 'main',
   ): Promise<T> {
+    const key = heldKey(url, template);
+    const held = heldReplies.get(key);
+    heldReplies.delete(key);
+    return AppContext.readReply<T>(
+      held ?? AppContext.fetchText(url, template),
+      service,
+    );
+  }
+
+  private static async fetchText(
+    url: string,
+    template: SentRequest,
+  ): Promise<Fetched> {
     requestsInFlight++;
-    let text: string;
-    let response: Response;
     try {
-      response = await fetch(url, template);
-      text = await response.text();
+      const response = await fetch(url, template);
+      return {response, text: await response.text()};
     } finally {
       requestsInFlight--;
       if (requestsInFlight === 0) {
@@ -255,6 +308,13 @@ export class AppContext {
         waiters.forEach(settled => settled());
       }
     }
+  }
+
+  private static async readReply<T>(
+    fetched: Promise<Fetched>,
+    service: ServiceName,
+  ): Promise<T> {
+    const {response, text} = await fetched;
     let reply: unknown;
     try {
       reply = JSON.parse(text);

@@ -1,4 +1,4 @@
-import {DeviceEventEmitter} from 'react-native';
+import {DeviceEventEmitter} from './deviceEvents';
 
 import type {AppEventMap, AppEventName} from './events';
 

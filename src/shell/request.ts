@@ -42,3 +42,18 @@ export function request<P extends object, R>(
       : AppContext.requestAgentPost<R>(target.path, record);
   return sent.then(refusalChecked);
 }
+
+/**
+ * Asks a GET endpoint before the screen that needs it is there, so that the reply is on its way
+ * while the screen's code loads. The screen's own `request` of the same endpoint with the same
+ * parameters takes this reply; any other endpoint is left to the screen.
+ */
+export function prefetch<P extends object, R>(
+  target: Endpoint<P, R>,
+  params: P,
+): void {
+  if (target.method === 'GET') {
+    const record = {...params} as Record<string, unknown>;
+    AppContext.prefetchGet(target.service, target.path, record);
+  }
+}

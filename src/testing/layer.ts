@@ -10,6 +10,7 @@ export function resetLayer(): void {
   AppContext.Config = {};
   AppContext.Pages.length = 0;
   AppContext.navigation = undefined;
+  AppContext.dropHeldReplies();
   AppContext.paramsGet = {
     method: 'GET',
     headers: {'Content-type': 'application/json', Authorization: ''},

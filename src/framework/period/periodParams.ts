@@ -1,4 +1,4 @@
-import {AppConstants, isLoadType, type PeriodRecord} from '@shell/AppConstants';
+import {isLoadType, TODAY, type PeriodRecord} from '@shell/periodDates';
 import type {PeriodEventName} from '@shell/events';
 import type {PeriodHeadParams, ScopeParams} from '@shell/routeParams';
 
@@ -28,7 +28,7 @@ export function firstPeriod(
 ): PeriodRecord {
   const loadType = Number(params?.loadType);
   return {
-    loadType: isLoadType(loadType) ? loadType : AppConstants.TODAY,
+    loadType: isLoadType(loadType) ? loadType : TODAY,
     begin: text(params?.begin),
     end: text(params?.end),
   };

@@ -11,6 +11,7 @@ import {PeriodPage} from '@framework/PeriodPage';
 import {SummaryRow, SummaryRows} from '@framework/SummaryRow';
 import {GetBill, type BillSummary} from '@contract/bills';
 
+import {billCenterQuery} from './billRequests';
 import {billCenterTarget} from './billRoutes';
 
 type State = PeriodState & Partial<BillSummary>;
@@ -34,8 +35,7 @@ export class BillCenter extends PeriodPage<RouteParams<'BillCenter'>, State> {
   loadData(): void {
     this.loadPeriodReply({
       cache: this.cache,
-      send: dates =>
-        request(GetBill, {...dates, roleType: this.isMain ? 1 : 2}),
+      send: dates => request(GetBill, billCenterQuery(dates, this.isMain)),
       show: reply =>
         this.setState({...pickFields(reply, FIELDS), loadSuccess: true}),
     });

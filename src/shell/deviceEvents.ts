@@ -1,0 +1,1 @@
+export {DeviceEventEmitter} from 'react-native';
