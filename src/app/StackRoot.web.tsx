@@ -43,8 +43,12 @@ function boundedScreen(route: RouteName): Screen {
   return withScreenBoundary(route, screen as React.ComponentType<object>);
 }
 
-/** The frame that shows the first replies, and the one that presents it, are left alone. */
-const FRAMES_LEFT_ALONE = 3;
+/**
+ * Left alone: the frame the screen may still draw without its reply (a reply asked at the start is
+ * in before the screen is mounted, and its rows come in the task after), the frame that shows the
+ * reply, and the one that presents it.
+ */
+const FRAMES_LEFT_ALONE = 4;
 
 /**
  * Runs `step` once no request is in flight, `frames` frames have begun and the page is idle, so that
