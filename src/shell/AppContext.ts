@@ -195,43 +195,53 @@ export class AppContext {
     path: string,
     params?: Record<string, unknown>,
   ): Promise<T> {
-    return AppContext.get<T>(
-      'main',
-      (AppContext.Config.url ?? '') + path,
-      params,
-    );
+    return AppContext.get<T>('main', path, params);
   }
 
   static requestPost<T = unknown>(path: string, body?: BodyParams): Promise<T> {
-    return AppContext.post<T>(
-      'main',
-      (AppContext.Config.url ?? '') + path,
-      body,
-    );
+    return AppContext.post<T>('main', path, body);
   }
 
   static requestAgentGet<T = unknown>(
     path: string,
     params?: Record<string, unknown>,
   ): Promise<T> {
-    return AppContext.get<T>('agent', Settings.agentBase + path, params);
+    return AppContext.get<T>('agent', path, params);
   }
 
   static requestAgentPost<T = unknown>(
     path: string,
     body?: BodyParams,
   ): Promise<T> {
-    return AppContext.post<T>('agent', Settings.agentBase + path, body);
+    return AppContext.post<T>('agent', path, body);
+  }
+
+  private static baseOf(service: ServiceName): string {
+    return service === 'main'
+      ? (AppContext.Config.url ?? '')
+      : Settings.agentBase;
+  }
+
+  /** The one place a GET's URL is made, so a reply asked ahead is keyed as the screen asks. */
+  private static getUrl(
+    service: ServiceName,
+    path: string,
+    params?: Record<string, unknown>,
+  ): string {
+    return (
+      AppContext.baseOf(service) +
+      path +
+      AppContext.buildQuery(AppContext.doParams(params))
+    );
   }
 
   private static get<T>(
     service: ServiceName,
-    url: string,
+    path: string,
     params?: Record<string, unknown>,
   ): Promise<T> {
-    const record = AppContext.doParams(params);
     return AppContext.sendRequest<T>(
-      url + AppContext.buildQuery(record),
+      AppContext.getUrl(service, path, params),
       AppContext.paramsGet,
       service,
     );
@@ -246,10 +256,7 @@ export class AppContext {
     path: string,
     params?: Record<string, unknown>,
   ): void {
-    const base =
-      service === 'main' ? (AppContext.Config.url ?? '') : Settings.agentBase;
-    const url =
-      base + path + AppContext.buildQuery(AppContext.doParams(params));
+    const url = AppContext.getUrl(service, path, params);
     const key = heldKey(url, AppContext.paramsGet);
     if (!heldReplies.has(key)) {
       const fetched = AppContext.fetchText(url, AppContext.paramsGet);
@@ -266,12 +273,12 @@ export class AppContext {
 
   private static post<T>(
     service: ServiceName,
-    url: string,
+    path: string,
     body?: BodyParams,
   ): Promise<T> {
     const record = AppContext.doParams(body);
     return AppContext.sendRequest<T>(
-      url,
+      AppContext.baseOf(service) + path,
       {...AppContext.paramsPost, body: JSON.stringify(record)},
       service,
     );
@@ -283,9 +290,13 @@ export class AppContext {
     template: SentRequest,
     service: ServiceName = 'main',
   ): Promise<T> {
-    const key = heldKey(url, template);
-    const held = heldReplies.get(key);
-    heldReplies.delete(key);
+    let held: Promise<Fetched> | undefined;
+    // Only GETs are held, and none are once the first screen has mounted: skip the key then.
+    if (heldReplies.size > 0 && template.method === 'GET') {
+      const key = heldKey(url, template);
+      held = heldReplies.get(key);
+      heldReplies.delete(key);
+    }
     return AppContext.readReply<T>(
       held ?? AppContext.fetchText(url, template),
       service,
