@@ -8,7 +8,13 @@ import {LoadView} from '@shell/LoadView';
 import {BasePage} from '../BasePage';
 import {TitleBar} from '../TitleBar';
 import type {TopTab} from '../TopTabs';
-import {fixedTabBar, TabPages, type TabsState} from './tabs';
+import {
+  fixedTabBar,
+  loadTabsInto,
+  TabPages,
+  type TabsReply,
+  type TabsState,
+} from './tabs';
 
 export interface TabbedState<T extends TopTab> extends TabsState<T> {
   loadSuccess: boolean;
@@ -29,22 +35,14 @@ export abstract class TabbedPage<
   rightText = '';
   state = {tabs: [], loadSuccess: false} as unknown as S;
 
-  abstract loadTabs(): readonly T[] | Promise<readonly T[]>;
+  abstract loadTabs(): TabsReply<T>;
   abstract renderTab(tab: T, index: number): React.ReactNode;
 
   tabBar: () => Readonly<TabBarParams> = fixedTabBar;
   tabsTestID = 'tabs';
 
   loadData(): void {
-    const tabs = this.loadTabs();
-    if (Array.isArray(tabs)) {
-      this.setState({tabs, loadSuccess: true});
-      return;
-    }
-    Promise.resolve(tabs).then(
-      loaded => this.setState({tabs: loaded, loadSuccess: true}),
-      error => this.showToast(error),
-    );
+    loadTabsInto(this, this.loadTabs());
   }
 
   onRightClick(): void {}

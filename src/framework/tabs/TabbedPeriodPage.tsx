@@ -9,7 +9,13 @@ import {
   type PeriodState,
 } from '../period/periodParams';
 import type {TopTab} from '../TopTabs';
-import {fixedTabBar, TabPages, type TabsState} from './tabs';
+import {
+  fixedTabBar,
+  loadTabsInto,
+  TabPages,
+  type TabsReply,
+  type TabsState,
+} from './tabs';
 
 export interface TabbedPeriodState<T extends TopTab>
   extends PeriodState, TabsState<T> {}
@@ -31,25 +37,17 @@ export abstract class TabbedPeriodPage<
   } as unknown as S;
 
   /** The tabs for a period; in event mode asked once, for the first period. */
-  abstract loadTabs(period: PeriodRecord): readonly T[] | Promise<readonly T[]>;
+  abstract loadTabs(period: PeriodRecord): TabsReply<T>;
   abstract renderTab(tab: T, index: number): React.ReactNode;
 
   tabBar: () => Readonly<TabBarParams> = fixedTabBar;
   tabsTestID = 'tabs';
 
   loadData(): void {
-    const period = this.period();
-    const tabs = this.loadTabs(period);
-    if (Array.isArray(tabs)) {
-      this.setState({tabs, loadSuccess: true});
-      return;
-    }
-    if (this.notiName !== '') {
-      // Made once for every period: a change while they come must not drop them.
-      Promise.resolve(tabs).then(
-        loaded => this.setState({tabs: loaded, loadSuccess: true}),
-        error => this.showToast(error),
-      );
+    const tabs = this.loadTabs(this.period());
+    // Event mode makes them once for every period: a change while they come must not drop them.
+    if (Array.isArray(tabs) || this.notiName !== '') {
+      loadTabsInto(this, tabs);
       return;
     }
     this.loadPeriodReply({

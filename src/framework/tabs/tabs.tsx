@@ -9,6 +9,33 @@ export interface TabsState<T extends TopTab> {
   tabs: readonly T[];
 }
 
+/** A screen's tabs: fixed, or to come from a request. */
+export type TabsReply<T extends TopTab> = readonly T[] | Promise<readonly T[]>;
+
+/** What loading the tabs needs of a tabbed screen. */
+interface TabsTarget<T extends TopTab> {
+  setState(state: {tabs: readonly T[]; loadSuccess: boolean}): void;
+  showToast(error: unknown): void;
+}
+
+/**
+ * Fixed tabs go into the state at once; tabs to come go in when they come, and a failed request is
+ * told in a toast while the loading view stays.
+ */
+export function loadTabsInto<T extends TopTab>(
+  page: TabsTarget<T>,
+  tabs: TabsReply<T>,
+): void {
+  if (Array.isArray(tabs)) {
+    page.setState({tabs, loadSuccess: true});
+    return;
+  }
+  Promise.resolve(tabs).then(
+    loaded => page.setState({tabs: loaded, loadSuccess: true}),
+    error => page.showToast(error),
+  );
+}
+
 /** What a tabbed screen declares: its bar, how it gets its tabs, and each tab's page. */
 export interface TabsSource<T extends TopTab> {
   tabBar(): Readonly<TabBarParams>;
