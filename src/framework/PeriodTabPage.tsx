@@ -1,8 +1,9 @@
 import type {PeriodRecord} from '@shell/AppConstants';
 import {CommonUtils, type DateParams} from '@shell/CommonUtils';
 
-import {BaseListPage, type ListState} from './BaseListPage';
+import type {ListState} from './BaseListPage';
 import {firstPeriod, type PeriodSource} from './period/periodParams';
+import {TabListPage} from './tabs/TabListPage';
 
 /** What a screen in event mode hands its tab pages besides their own parameters. */
 export interface PeriodTabParams {
@@ -19,11 +20,7 @@ export class PeriodTabPage<
   P extends PeriodTabParams = PeriodTabParams,
   Row = unknown,
   S extends ListState<Row> = ListState<Row>,
-> extends BaseListPage<P, Row, S> {
-  isSavePage(): boolean {
-    return false;
-  }
-
+> extends TabListPage<P, Row, S> {
   componentDidMount(): void {
     super.componentDidMount();
     const source = this.params?.period;
