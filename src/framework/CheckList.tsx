@@ -4,16 +4,14 @@ import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 
+import {popupListHeight} from './PopupPanel';
+
 /** Height of the strip with the confirm button under a check list. */
-export const CONFIRM_STRIP_HEIGHT = 52;
+const CONFIRM_STRIP_HEIGHT = 52;
 
 /** Height of a popup check list of `count` choices with its confirm strip. */
 export function checkListHeight(count: number): number {
-  return (
-    count * CommonUtils.rightMenuItemHeight +
-    CommonUtils.BottomNavHeight +
-    CONFIRM_STRIP_HEIGHT
-  );
+  return popupListHeight(count) + CONFIRM_STRIP_HEIGHT;
 }
 
 export interface CheckListProps {
