@@ -14,7 +14,7 @@ import {
 } from './start';
 import {StartErrorView} from './StartErrorView';
 
-export {readStart, type StartInputs} from './start';
+export type {StartInputs} from './start';
 
 /** The root of the layer: stores the configuration and opens the stack on the start route. */
 export class RootPage extends BasePage<object, object, StartInputs> {

@@ -70,10 +70,6 @@ import {ExpenditureSon} from '@screens/expenses/ExpenditureSon';
 
 import type {RouteTable, ScreenOf} from './routeTypes';
 
-export type {RouteName} from '@shell/routeNames';
-export type {ScreenOf, RouteTable} from './routeTypes';
-export {ROUTE_NAMES, HOST_START_ROUTES, isRouteName} from '@shell/routeNames';
-
 /** The screens that are built, by route name. A route missing here is not offered to the host. */
 export const ROUTES: RouteTable = {
   LoadView,

@@ -2,10 +2,6 @@ import type {RouteName} from '@shell/routeNames';
 
 import type {ScreenOf} from './routeTypes';
 
-export type {RouteName} from '@shell/routeNames';
-export type {ScreenOf, RouteTable} from './routeTypes';
-export {ROUTE_NAMES, HOST_START_ROUTES, isRouteName} from '@shell/routeNames';
-
 type Loaders = {[R in RouteName]?: () => Promise<ScreenOf<R>>};
 
 /**

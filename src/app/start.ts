@@ -1,7 +1,7 @@
 import {AppContext} from '@shell/AppContext';
-import type {RouteName} from '@shell/routeNames';
+import {isRouteName, type RouteName} from '@shell/routeNames';
 
-import {isBuilt, isRouteName, loadScreen} from './routes';
+import {isBuilt, loadScreen} from './routes';
 import {START_REQUESTS} from './startRequests';
 
 /** The start inputs, all texts, as the host (or the preview) gives them. */

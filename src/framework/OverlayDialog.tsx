@@ -47,10 +47,6 @@ export class OverlayDialog
     this.setState({visible: false});
   };
 
-  isShown(): boolean {
-    return this.visible;
-  }
-
   isOpen(): boolean {
     return this.visible;
   }

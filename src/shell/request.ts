@@ -14,7 +14,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * request layer hands its replies on unchecked. Read as data, a refusal would show as an empty
  * list or a figure of nothing, and be cached; read here, it is the failure it is.
  */
-export function refusalChecked<R>(reply: R): R {
+function refusalChecked<R>(reply: R): R {
   if (isRecord(reply) && reply.success === false) {
     const msg = reply.msg == null ? '' : String(reply.msg);
     throw new ServiceRefusal(msg === '' ? '服务未能完成请求' : msg);

@@ -146,6 +146,3 @@ export type RouteTarget = {
     ? {params?: RouteParamMap[R]}
     : {params: RouteParamMap[R]});
 }[RouteName];
-
-/** Any route's parameters, for code that hands them on without reading them. */
-export type AnyRouteParams = RouteParamMap[RouteName];
