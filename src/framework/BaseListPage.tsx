@@ -149,6 +149,11 @@ export class BaseListPage<
     return null;
   }
 
+  /** True when the header is the way to something else and so stays above the empty view too. */
+  headerWhenEmpty(): boolean {
+    return false;
+  }
+
   _separator = (): React.ReactElement | null => (
     <View style={CommonStyles.divider} />
   );
@@ -416,7 +421,15 @@ export class BaseListPage<
       );
     }
     if (!dataArray || dataArray.length === 0) {
-      return <EmptyView />;
+      if (!this.headerWhenEmpty()) {
+        return <EmptyView />;
+      }
+      return (
+        <View style={styles.list}>
+          {this._renderHeader()}
+          <EmptyView />
+        </View>
+      );
     }
     return (
       <RefreshableList<Cell<Row>>

@@ -142,6 +142,11 @@ export class Attents extends BaseListPage<
 
   _separator = (): null => null;
 
+  /** With no staff shown, the shop's card and the tabs over it stay, so another tab can be chosen. */
+  headerWhenEmpty(): boolean {
+    return true;
+  }
+
   _renderHeader(): React.ReactElement {
     const shop = this.state.shopFans ?? {};
     return (
