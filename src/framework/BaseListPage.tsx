@@ -289,7 +289,11 @@ export class BaseListPage<
     this.pageIndex = 1;
   }
 
+  /** What a screen resets besides the list when it is pulled to refresh. */
+  protected onRestart(): void {}
+
   _onRefresh = (): void => {
+    this.onRestart();
     this.restartList();
     this.setState(
       {isRefreshing: true, loadState: LOAD_REFRESH, footState: FOOT_HIDE},
