@@ -149,6 +149,11 @@ export class BaseListPage<
     return null;
   }
 
+  /** True when the header is the way to something else and so stays above the empty view too. */
+  headerWhenEmpty(): boolean {
+    return false;
+  }
+
   _separator = (): React.ReactElement | null => (
     <View style={CommonStyles.divider} />
   );
@@ -284,7 +289,11 @@ export class BaseListPage<
     this.pageIndex = 1;
   }
 
+  /** What a screen resets besides the list when it is pulled to refresh. */
+  protected onRestart(): void {}
+
   _onRefresh = (): void => {
+    this.onRestart();
     this.restartList();
     this.setState(
       {isRefreshing: true, loadState: LOAD_REFRESH, footState: FOOT_HIDE},
@@ -416,7 +425,15 @@ export class BaseListPage<
       );
     }
     if (!dataArray || dataArray.length === 0) {
-      return <EmptyView />;
+      if (!this.headerWhenEmpty()) {
+        return <EmptyView />;
+      }
+      return (
+        <View style={styles.list}>
+          {this._renderHeader()}
+          <EmptyView />
+        </View>
+      );
     }
     return (
       <RefreshableList<Cell<Row>>

@@ -119,11 +119,17 @@ export class PeriodListPage<
     });
   }
 
+  /** Layers over the whole screen (dialogs, popups). */
+  renderOverlay(): React.ReactNode {
+    return null;
+  }
+
   render(): React.ReactNode {
     return (
       <View style={CommonStyles.container}>
         {this.periodControl.renderHead()}
         {this.renderBody()}
+        {this.renderOverlay()}
       </View>
     );
   }

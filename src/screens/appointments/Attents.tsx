@@ -83,19 +83,10 @@ export class Attents extends BaseListPage<
   }
 
   /** A reload starts again on the first tab. */
-  _onRefresh = (): void => {
+  protected onRestart(): void {
     this.tabGuard.drop();
-    this.restartList();
-    this.setState(
-      {
-        selectIndex: 0,
-        isRefreshing: true,
-        loadState: LOAD_REFRESH,
-        footState: this.FOOT_HIDE,
-      },
-      () => this.loadData(),
-    );
-  };
+    this.setState({selectIndex: 0});
+  }
 
   /** A tab's staff, into the list held; an error view stays until the screen opens again. */
   private showTabRows(rows: FansRecord[]): void {
@@ -141,6 +132,11 @@ export class Attents extends BaseListPage<
   }
 
   _separator = (): null => null;
+
+  /** With no staff shown, the shop's card and the tabs over it stay, so another tab can be chosen. */
+  headerWhenEmpty(): boolean {
+    return true;
+  }
 
   _renderHeader(): React.ReactElement {
     const shop = this.state.shopFans ?? {};

@@ -15,12 +15,10 @@ import {request} from '@shell/request';
 import type {RouteParams} from '@shell/routeParams';
 import {
   BaseListPage,
-  LOAD_SUCCESS,
   listState,
   mainPage,
   type ListState,
 } from '@framework/BaseListPage';
-import {EmptyView} from '@framework/EmptyView';
 import {scopeId} from '@framework/scope';
 import {TitleBar} from '@framework/TitleBar';
 import type {MainPage} from '@contract/endpoint';
@@ -86,6 +84,11 @@ export class WorkShowList extends BaseListPage<
     deleteRow(this, id, () => request(DeleteBeCommentById, {id}));
   }
 
+  /** The banner line stays above the empty view too: it is the way to the banner. */
+  headerWhenEmpty(): boolean {
+    return true;
+  }
+
   _renderHeader(): React.ReactElement {
     const {banner} = this.state;
     return (
@@ -145,20 +148,6 @@ export class WorkShowList extends BaseListPage<
     );
   }
 
-  /** The banner line stays above the empty view too: it is the way to the banner. */
-  renderBody(): React.ReactElement {
-    const {loadState, dataArray} = this.state;
-    if (loadState === LOAD_SUCCESS && dataArray.length === 0) {
-      return (
-        <View style={styles.empty}>
-          {this._renderHeader()}
-          <EmptyView />
-        </View>
-      );
-    }
-    return super.renderBody();
-  }
-
   render(): React.ReactNode {
     return (
       <View style={CommonStyles.container}>
@@ -194,5 +183,4 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   content: {flex: 1, marginLeft: 12},
-  empty: {flex: 1},
 });

@@ -241,6 +241,28 @@ describe('Attents', () => {
     expect(screen.getByTestId('fans.staff.0')).toBeTruthy();
   });
 
+  it.each([
+    {name: 'a shop without staff', tab: undefined},
+    {name: 'a position without staff', tab: 'fans.tab.2'},
+  ])('$name keeps the shop card and the tabs', async ({tab}) => {
+    installServices().reply('agent', COUNT, request =>
+      json({
+        shopFans: SHOP,
+        positionCounts: TABS,
+        subFansList: request.params.levelId === '2' || !tab ? [] : [STYLIST],
+      }),
+    );
+    const harness = await openAttents();
+    if (tab) {
+      await harness.press(tab);
+    }
+    expect(harness.screen.getByTestId('emptyView')).toBeTruthy();
+    expect(harness.screen.getByTestId('fans.shop.head')).toHaveTextContent(
+      /^青丝堂·春熙路店$/,
+    );
+    expect(harness.screen.getByTestId('fans.tabs')).toBeTruthy();
+  });
+
   it('a tab asks for its level once; after that, and after reopening, its list comes from memory', async () => {
     const services = script();
     let harness = await openAttents();

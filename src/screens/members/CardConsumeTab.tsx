@@ -33,7 +33,9 @@ export class CardConsumeTab extends CardRecordTab<CardConsumeRow, State> {
   loadData(): void {
     super.loadData();
     if (this.pageIndex === 1) {
-      request(getAmountAndCount, {cardId: this.cardId, queryType: 2}).then(
+      // Shown only while page 1 is current: a refresh's totals are not overwritten by older ones.
+      this.listGuard.follow(
+        request(getAmountAndCount, {cardId: this.cardId, queryType: 2}),
         reply =>
           this.setState({
             amount: figureText(reply?.amount),

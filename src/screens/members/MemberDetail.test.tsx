@@ -189,6 +189,20 @@ describe('MemberDetail', () => {
     );
   });
 
+  it('the totals of a page 1 left by a refresh are not shown over the new ones', async () => {
+    const services = script();
+    const late = services.defer('agent', TOTALS);
+    const {settle} = await renderRoute('MemberDetail', {params, routes});
+    services.reply('agent', TOTALS, {amount: 90, number: 2});
+    fireEvent(screen.getByTestId('list'), 'refresh');
+    await settle();
+    late.resolve({amount: 68, number: 1});
+    await settle();
+    expect(screen.getByTestId('cardConsume.totals')).toHaveTextContent(
+      '共 90 元  2 单',
+    );
+  });
+
   it('lists the recharges; the pill opens the recharge of this card', async () => {
     const services = script();
     const {press, stack} = await renderRoute('MemberDetail', {params, routes});

@@ -48,46 +48,43 @@ export class MemberManage extends MemberStatsPage<
     );
   }
 
-  render(): React.ReactNode {
+  renderOverlay(): React.ReactNode {
     return (
-      <View style={CommonStyles.container}>
-        {super.render()}
-        <PopupPanel
-          ref={this.panel}
-          modalBoxHeight={240}
-          modalBoxBg="transparent">
-          <View style={styles.sheet} testID="member.search">
-            <TouchableOpacity
-              style={styles.close}
-              activeOpacity={CommonUtils.activeOpacity}
-              accessibilityRole="button"
-              accessibilityLabel={CLOSE_LABEL}
-              onPress={() => this.panel.current?.hide()}
-              testID="member.search.close">
-              <Image
-                source={CommonUtils.getNativeIcon('icon_close_round', 24, 24)}
-                style={styles.closeIcon}
-              />
-            </TouchableOpacity>
-            <TouchableOpacity
-              style={[CommonStyles.commonBtn, styles.button]}
-              activeOpacity={CommonUtils.activeOpacity}
-              accessibilityRole="button"
-              onPress={() => this.searchFor('SearchMember')}
-              testID="member.search.member">
-              <Text style={CommonStyles.fontWhiteLarge}>搜索会员</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              style={[CommonStyles.commonBtn, styles.button, styles.worker]}
-              activeOpacity={CommonUtils.activeOpacity}
-              accessibilityRole="button"
-              onPress={() => this.searchFor('SearchWorker')}
-              testID="member.search.worker">
-              <Text style={CommonStyles.fontWhiteLarge}>搜索员工</Text>
-            </TouchableOpacity>
-          </View>
-        </PopupPanel>
-      </View>
+      <PopupPanel
+        ref={this.panel}
+        modalBoxHeight={240}
+        modalBoxBg="transparent">
+        <View style={styles.sheet} testID="member.search">
+          <TouchableOpacity
+            style={styles.close}
+            activeOpacity={CommonUtils.activeOpacity}
+            accessibilityRole="button"
+            accessibilityLabel={CLOSE_LABEL}
+            onPress={() => this.panel.current?.hide()}
+            testID="member.search.close">
+            <Image
+              source={CommonUtils.getNativeIcon('icon_close_round', 24, 24)}
+              style={styles.closeIcon}
+            />
+          </TouchableOpacity>
+          <TouchableOpacity
+            style={[CommonStyles.commonBtn, styles.button]}
+            activeOpacity={CommonUtils.activeOpacity}
+            accessibilityRole="button"
+            onPress={() => this.searchFor('SearchMember')}
+            testID="member.search.member">
+            <Text style={CommonStyles.fontWhiteLarge}>搜索会员</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            style={[CommonStyles.commonBtn, styles.button, styles.worker]}
+            activeOpacity={CommonUtils.activeOpacity}
+            accessibilityRole="button"
+            onPress={() => this.searchFor('SearchWorker')}
+            testID="member.search.worker">
+            <Text style={CommonStyles.fontWhiteLarge}>搜索员工</Text>
+          </TouchableOpacity>
+        </View>
+      </PopupPanel>
     );
   }
 }

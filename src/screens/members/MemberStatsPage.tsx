@@ -5,7 +5,6 @@ import {Colors} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import {request} from '@shell/request';
 import {figureText, pickFields} from '@framework/figures';
-import {loadForPeriod} from '@framework/period/loadForPeriod';
 import {PeriodCache} from '@framework/period/PeriodCache';
 import type {PeriodPageParams} from '@framework/period/periodParams';
 import {PeriodListPage, type PeriodListState} from '@framework/PeriodListPage';
@@ -68,20 +67,16 @@ export abstract class MemberStatsPage<
 
   loadData(): void {
     super.loadData();
-    loadForPeriod<MemberStats<Row>>({
-      period: this.period(),
+    this.loadListForPeriod<MemberStats<Row>>({
       cache: this.cache,
       send: dates =>
         request(getMemberPerformanceByLeaderUserId, {
           ...this.scope(),
           ...dates,
         }).then(reply => statsOf<Row>(reply)),
-      isCurrent: this.listGuard.ticket(),
-      show: ({totals, rows}) => {
-        this.setState({totals});
-        this.showRows(rows);
-      },
-      fail: error => this.showLoadError(error),
+      rows: stats => stats.rows,
+      onReply: ({totals}) => this.setState({totals}),
+      failure: 'errorView',
     });
   }
 

@@ -66,20 +66,6 @@ export abstract class StaffDetailPage<
       </View>
     );
   }
-
-  /** Layers over the whole screen. */
-  renderOverlay(): React.ReactNode {
-    return null;
-  }
-
-  render(): React.ReactNode {
-    return (
-      <View style={CommonStyles.container}>
-        {super.render()}
-        {this.renderOverlay()}
-      </View>
-    );
-  }
 }
 
 const styles = StyleSheet.create({
