@@ -1,6 +1,7 @@
 import {AppContext} from '@shell/AppContext';
 import {request} from '@shell/request';
 import {mainPage} from '@framework/BaseListPage';
+import {postWrite, succeeded} from '@framework/postWrite';
 import {scopeId} from '@framework/scope';
 import {TabListPage} from '@framework/tabs/TabListPage';
 import {
@@ -13,7 +14,6 @@ import type {WriteResult} from '@contract/endpoint';
 
 import {recordGap} from './AppointmentCard';
 import {text} from './appointmentRules';
-import {postWrite, succeeded} from './postWrite';
 
 /** What a tabbed appointment screen hands each of its status tabs. */
 export interface AppointmentTabParams {

@@ -8,6 +8,7 @@ import {request} from '@shell/request';
 import type {RouteParams} from '@shell/routeParams';
 import {BaseListPage, wholeList} from '@framework/BaseListPage';
 import {numberOf} from '@framework/figures';
+import {postWrite} from '@framework/postWrite';
 import {scopeId} from '@framework/scope';
 import {TitleBar} from '@framework/TitleBar';
 import {
@@ -17,7 +18,6 @@ import {
 } from '@contract/showcase';
 
 import {text} from './appointmentRules';
-import {postWrite} from './postWrite';
 import {removeItemText} from './showcaseRules';
 
 /** The items linked to one coupon; a swiped item can be taken off it. */
