@@ -10,6 +10,7 @@ import {
 import {AppContext} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
+import {startHostActivity} from '@shell/host/hostActivity';
 import {request} from '@shell/request';
 import type {RouteParams} from '@shell/routeParams';
 import {
@@ -36,7 +37,6 @@ import {
   firstImage,
   openEntryActivity,
 } from './diaryRules';
-import {startHostActivity} from './hostActivity';
 import {deleteRow} from './postWrite';
 
 interface State extends ListState<DiaryEntryRow> {

@@ -4,6 +4,7 @@ import {StyleSheet, Text, View} from 'react-native';
 import {AppContext} from '@shell/AppContext';
 import {CommonStyles} from '@shell/CommonStyles';
 import {EventBus} from '@shell/EventBus';
+import {startHostActivity} from '@shell/host/hostActivity';
 import {request} from '@shell/request';
 import {numberOf} from '@framework/figures';
 import type {AppointmentRecord} from '@contract/appointments';
@@ -30,7 +31,6 @@ import {
   text,
   uploadActivity,
 } from './appointmentRules';
-import {startHostActivity} from './hostActivity';
 
 /** The dialogs of the hairdresser's screen that its tabs open. */
 export interface PersonDialogs {

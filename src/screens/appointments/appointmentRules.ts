@@ -1,6 +1,7 @@
 import {AppConstants, type TabBarParams} from '@shell/AppConstants';
 import {sameCode, type Config} from '@shell/AppContext';
 import {CommonUtils} from '@shell/CommonUtils';
+import type {HostActivity} from '@shell/host/hostActivity';
 import {exactSum, figureText, numberOf} from '@framework/figures';
 import {scopeId} from '@framework/scope';
 import type {TopTab} from '@framework/TopTabs';
@@ -12,7 +13,7 @@ import type {
   RebateDto,
 } from '@contract/appointments';
 
-import {shopEnvironment, type HostActivity} from './hostActivity';
+import {shopEnvironment} from './hostActivity';
 
 export interface AppointmentTabEntry extends TopTab {
   status: AppointStatus;

@@ -1,8 +1,9 @@
 import type {Config} from '@shell/AppContext';
+import type {HostActivity} from '@shell/host/hostActivity';
 import type {DiaryEntryRow, DiaryHeader} from '@contract/appointments';
 
 import {text} from './appointmentRules';
-import {shopEnvironment, type HostActivity} from './hostActivity';
+import {shopEnvironment} from './hostActivity';
 
 /** The first of the paths joined by ","; empty when there is none. */
 export function firstImage(imgUrl: unknown): string {

@@ -1,7 +1,8 @@
+import type {HostActivity} from '@shell/host/hostActivity';
 import type {WorkRecord} from '@contract/showcase';
 
 import {text} from './appointmentRules';
-import {shopEnvironment, type HostActivity} from './hostActivity';
+import {shopEnvironment} from './hostActivity';
 
 /** The photo and diary form for a new work of the portfolio. */
 export const addWorkActivity = (): HostActivity => shopEnvironment({type: 1});
