@@ -11,6 +11,7 @@ import {
   listState,
   type ListState,
 } from '@framework/BaseListPage';
+import {figureText} from '@framework/figures';
 import {scopeId} from '@framework/scope';
 import {TitleBar} from '@framework/TitleBar';
 import {
@@ -21,7 +22,6 @@ import {
   type FansRecord,
 } from '@contract/showcase';
 
-import {text} from './appointmentRules';
 import {FansCard} from './FansCard';
 
 interface State extends ListState<FanRow> {
@@ -82,13 +82,15 @@ export class AttentsSon extends BaseListPage<
     return (
       <View style={styles.fan} testID={`fans.fan.${index}`}>
         <Image
-          source={CommonUtils.getImgObj(text(fan.headImage))}
+          source={CommonUtils.getImgObj(figureText(fan.headImage))}
           style={CommonStyles.circleImgSmall}
         />
         <Text style={[CommonStyles.fontBlack, styles.name]}>
-          {text(fan.username)}
+          {figureText(fan.username)}
         </Text>
-        <Text style={CommonStyles.fontGray}>{text(fan.attentionDatetime)}</Text>
+        <Text style={CommonStyles.fontGray}>
+          {figureText(fan.attentionDatetime)}
+        </Text>
       </View>
     );
   }

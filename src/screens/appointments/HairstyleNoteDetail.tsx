@@ -19,7 +19,7 @@ import {
   mainPage,
   type ListState,
 } from '@framework/BaseListPage';
-import {numberOf} from '@framework/figures';
+import {figureText, numberOf} from '@framework/figures';
 import {TitleBar} from '@framework/TitleBar';
 import {
   DeleteUserSpace,
@@ -30,7 +30,6 @@ import {
 } from '@contract/appointments';
 import type {MainPage} from '@contract/endpoint';
 
-import {text} from './appointmentRules';
 import {
   addEntryActivity,
   diaryHeaderOf,
@@ -106,7 +105,7 @@ export class HairstyleNoteDetail extends BaseListPage<
           startHostActivity(openEntryActivity(entry, this.enableEdit))
         }
         accessibilityRole="button"
-        accessibilityLabel={text(entry.desc) || '发型日记'}
+        accessibilityLabel={figureText(entry.desc) || '发型日记'}
         testID={`diary.entry.${index}`}>
         <View style={styles.row}>
           <Image
@@ -115,7 +114,7 @@ export class HairstyleNoteDetail extends BaseListPage<
             testID={`diary.entry.${index}.image`}
           />
           <Text style={[CommonStyles.fontBlack, styles.desc]}>
-            {text(entry.desc)}
+            {figureText(entry.desc)}
           </Text>
         </View>
       </TouchableWithoutFeedback>

@@ -6,7 +6,7 @@ import {CommonStyles} from '@shell/CommonStyles';
 import {EventBus} from '@shell/EventBus';
 import {startHostActivity} from '@shell/host/hostActivity';
 import {request} from '@shell/request';
-import {numberOf} from '@framework/figures';
+import {figureText, numberOf} from '@framework/figures';
 import type {AppointmentRecord} from '@contract/appointments';
 import {TakeRebate} from '@contract/appointments';
 
@@ -28,7 +28,6 @@ import {
   isOwnAppointment,
   linesOf,
   rebateNeedsPhoto,
-  text,
   uploadActivity,
 } from './appointmentRules';
 
@@ -118,15 +117,17 @@ export class PersonAppointmentTab extends AppointmentListTab<PersonTabParams> {
       <View key={index} style={styles.block} testID={`${testID}.line.${index}`}>
         <View style={styles.spread}>
           <Text style={CommonStyles.fontBlack}>
-            {text(line.baseSkuName)}-{text(line.skuName)}
+            {figureText(line.baseSkuName)}-{figureText(line.skuName)}
           </Text>
-          <Text style={CommonStyles.fontBlack}>价格 ¥{text(line.price)}</Text>
+          <Text style={CommonStyles.fontBlack}>
+            价格 ¥{figureText(line.price)}
+          </Text>
         </View>
         {numberOf(line.calculatePrice) > 0 ? (
           <Text
             style={[CommonStyles.fontRed, styles.reduction]}
             testID={`${testID}.line.${index}.reduction`}>
-            立减 ¥{text(line.calculatePrice)}
+            立减 ¥{figureText(line.calculatePrice)}
           </Text>
         ) : null}
       </View>

@@ -63,11 +63,8 @@ export function withShopSummary(
   ];
 }
 
-export function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number'
-    ? String(value)
-    : '';
-}
+/** WorkShowList still reads its texts through this; everything else uses figureText. */
+export const text = (value: unknown): string => figureText(value);
 
 /** A name longer than 5 characters shows its first 4 and "...". */
 export function shortName(name: unknown): string {
@@ -77,21 +74,21 @@ export function shortName(name: unknown): string {
 
 export function customerLine(row: Partial<AppointmentRecord>): string {
   const gender = numberOf(row.customerGender) === 0 ? '女' : '男';
-  return `${text(row.customerName)}  ${gender}  (${text(row.phoneNum)})`;
+  return `${figureText(row.customerName)}  ${gender}  (${figureText(row.phoneNum)})`;
 }
 
 export function serviceNames(serviceItem: unknown): string[] {
-  return text(serviceItem)
+  return figureText(serviceItem)
     .split(',')
     .filter(name => name !== '');
 }
 
 export function countLine(services: number, persons: unknown): string {
-  return `共${services}项预约服务  人数${text(persons)}位`;
+  return `共${services}项预约服务  人数${figureText(persons)}位`;
 }
 
 export function timeText(appointmentTime: unknown): string {
-  return CommonUtils.dateFormat(text(appointmentTime), 'mm月dd号 HH:MM');
+  return CommonUtils.dateFormat(figureText(appointmentTime), 'mm月dd号 HH:MM');
 }
 
 export function linesOf(
