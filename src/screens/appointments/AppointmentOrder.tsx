@@ -7,7 +7,7 @@ import {CommonUtils} from '@shell/CommonUtils';
 import type {RouteParams} from '@shell/routeParams';
 import {BaseListPage, wholeList} from '@framework/BaseListPage';
 import {figureText} from '@framework/figures';
-import {scopeId} from '@framework/scope';
+import {scopeId, shopIdOf} from '@framework/scope';
 import {TitleBar} from '@framework/TitleBar';
 import {
   GetAppointmentCount,
@@ -21,8 +21,10 @@ export class AppointmentOrder extends BaseListPage<
   RouteParams<'AppointmentOrder'>,
   AppointmentCountRow
 > {
-  private readonly leaderId =
-    scopeId(this.params?.leaderId) ?? scopeId(AppContext.Config.leaderId);
+  private readonly leaderId = shopIdOf(
+    this.params?.leaderId,
+    AppContext.Config.leaderId,
+  );
 
   listRequest() {
     return wholeList(

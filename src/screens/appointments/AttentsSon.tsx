@@ -12,7 +12,7 @@ import {
   type ListState,
 } from '@framework/BaseListPage';
 import {figureText} from '@framework/figures';
-import {scopeId} from '@framework/scope';
+import {scopeId, shopIdOf} from '@framework/scope';
 import {TitleBar} from '@framework/TitleBar';
 import {
   getFansListByLeaderId,
@@ -48,8 +48,7 @@ export class AttentsSon extends BaseListPage<
     };
     const {Config} = AppContext;
     if (this.isShop) {
-      const leaderId =
-        scopeId(this.params?.leaderId) ?? scopeId(Config.leaderId);
+      const leaderId = shopIdOf(this.params?.leaderId, Config.leaderId);
       return agentPage(
         getFansListByLeaderId,
         page => ({pageSize: page.pageSize, pageNum: page.pageNum, leaderId}),
