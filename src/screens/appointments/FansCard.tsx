@@ -8,7 +8,7 @@ import type {FansRecord} from '@contract/showcase';
 
 import {FANS_LINES} from './fansRules';
 
-export const FANS_LINE_HEIGHT = 28;
+const FANS_LINE_HEIGHT = 28;
 
 /** "本月 " or "全部 ", three blanks and the figure. */
 function Column({label, value}: {label: string; value: unknown}) {
@@ -21,7 +21,7 @@ function Column({label, value}: {label: string; value: unknown}) {
 }
 
 /** The six lines of fan figures; nothing without a record. */
-export function FansBlock({
+function FansBlock({
   record,
   testID,
 }: {

@@ -7,7 +7,7 @@ import {EventBus} from '@shell/EventBus';
 import {startHostActivity} from '@shell/host/hostActivity';
 import {request} from '@shell/request';
 import {figureText, numberOf} from '@framework/figures';
-import type {AppointmentRecord} from '@contract/appointments';
+import type {AppointmentLine, AppointmentRecord} from '@contract/appointments';
 import {TakeRebate} from '@contract/appointments';
 
 import {
@@ -110,10 +110,10 @@ export class PersonAppointmentTab extends AppointmentListTab<PersonTabParams> {
   }
 
   private renderLines(
-    row: Partial<AppointmentRecord>,
+    lines: readonly Partial<AppointmentLine>[],
     testID: string,
   ): React.ReactNode {
-    return linesOf(row).map((line, index) => (
+    return lines.map((line, index) => (
       <View key={index} style={styles.block} testID={`${testID}.line.${index}`}>
         <View style={styles.spread}>
           <Text style={CommonStyles.fontBlack}>
@@ -152,7 +152,7 @@ export class PersonAppointmentTab extends AppointmentListTab<PersonTabParams> {
             />
           ) : null
         }>
-        {this.renderLines(row, testID)}
+        {this.renderLines(lines, testID)}
         <Text style={[CommonStyles.fontGray, styles.line]}>
           {countLine(lines.length, row.num)}
         </Text>
