@@ -3,14 +3,10 @@ import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
+import {figureText} from '@framework/figures';
 import type {AppointmentRecord} from '@contract/appointments';
 
-import {
-  customerLine,
-  text,
-  timeText,
-  type ActionLine,
-} from './appointmentRules';
+import {customerLine, timeText, type ActionLine} from './appointmentRules';
 
 type ButtonLook = 'bordered' | 'primary' | 'redBordered' | 'redFilled';
 
@@ -62,7 +58,7 @@ export function AppointmentCard({
     <View style={styles.card} testID={testID}>
       <View style={styles.head}>
         <Text style={CommonStyles.fontBlack} testID={`${testID}.number`}>
-          预约号：{text(row.appointmentNumber)}
+          预约号：{figureText(row.appointmentNumber)}
         </Text>
         {headRight}
       </View>
@@ -98,7 +94,7 @@ export function RemarkLine({
   row: Partial<AppointmentRecord>;
   testID: string;
 }): React.JSX.Element | null {
-  const remark = text(row.remark);
+  const remark = figureText(row.remark);
   return remark === '' ? null : (
     <Text style={[CommonStyles.fontRed, styles.line]} testID={testID}>
       备注: {remark}

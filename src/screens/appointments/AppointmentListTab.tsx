@@ -1,6 +1,8 @@
 import {AppContext} from '@shell/AppContext';
 import {request} from '@shell/request';
 import {mainPage} from '@framework/BaseListPage';
+import {figureText} from '@framework/figures';
+import {postWrite, succeeded} from '@framework/postWrite';
 import {scopeId} from '@framework/scope';
 import {TabListPage} from '@framework/tabs/TabListPage';
 import {
@@ -12,8 +14,6 @@ import {
 import type {WriteResult} from '@contract/endpoint';
 
 import {recordGap} from './AppointmentCard';
-import {text} from './appointmentRules';
-import {postWrite, succeeded} from './postWrite';
 
 /** What a tabbed appointment screen hands each of its status tabs. */
 export interface AppointmentTabParams {
@@ -54,7 +54,7 @@ export class AppointmentListTab<
   _separator = recordGap;
 
   callCustomer(row: Partial<AppointmentRecord>): void {
-    AppContext.nativeModule().callPhone(text(row.phoneNum));
+    AppContext.nativeModule().callPhone(figureText(row.phoneNum));
   }
 
   /** Posts a write unless one is under way; `done` learns whether the result says it was done. */

@@ -6,22 +6,25 @@ import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import type {RouteParams} from '@shell/routeParams';
 import {BaseListPage, wholeList} from '@framework/BaseListPage';
-import {scopeId} from '@framework/scope';
+import {figureText} from '@framework/figures';
+import {scopeId, shopIdOf} from '@framework/scope';
 import {TitleBar} from '@framework/TitleBar';
 import {
   GetAppointmentCount,
   type AppointmentCountRow,
 } from '@contract/appointments';
 
-import {shortName, text, withShopSummary} from './appointmentRules';
+import {shortName, withShopSummary} from './appointmentRules';
 
 /** A shop's appointments at a glance: the whole shop, then one row per hairdresser. */
 export class AppointmentOrder extends BaseListPage<
   RouteParams<'AppointmentOrder'>,
   AppointmentCountRow
 > {
-  private readonly leaderId =
-    scopeId(this.params?.leaderId) ?? scopeId(AppContext.Config.leaderId);
+  private readonly leaderId = shopIdOf(
+    this.params?.leaderId,
+    AppContext.Config.leaderId,
+  );
 
   listRequest() {
     return wholeList(
@@ -36,7 +39,7 @@ export class AppointmentOrder extends BaseListPage<
     // Straight to the navigator: this push makes no status-bar call.
     AppContext.push('AppointmentOrderSon', {
       subUserId: index === 0 ? 0 : scopeId(row.subUserId),
-      title: text(row.subName),
+      title: figureText(row.subName),
       leaderId: this.leaderId,
     });
   }
@@ -45,7 +48,7 @@ export class AppointmentOrder extends BaseListPage<
 
   _renderItem(item: AppointmentCountRow, index: number): React.ReactNode {
     const row = item ?? {};
-    const name = text(row.subName);
+    const name = figureText(row.subName);
     return (
       <View>
         <View style={styles.gap} />
@@ -56,7 +59,7 @@ export class AppointmentOrder extends BaseListPage<
           accessibilityRole="button"
           testID={`appointmentOrder.row.${index}`}>
           <Image
-            source={CommonUtils.getImgObj(text(row.headerImg))}
+            source={CommonUtils.getImgObj(figureText(row.headerImg))}
             style={CommonStyles.circleImg}
           />
           <Text style={[CommonStyles.fontBlackLarge, styles.name]}>
@@ -65,11 +68,13 @@ export class AppointmentOrder extends BaseListPage<
           <View style={styles.counts}>
             <Text style={CommonStyles.fontGray}>
               今日预约:{' '}
-              <Text style={CommonStyles.fontYellow}>{text(row.num)}</Text>
+              <Text style={CommonStyles.fontYellow}>{figureText(row.num)}</Text>
             </Text>
             <Text style={[CommonStyles.fontGray, styles.total]}>
               全部预约:{' '}
-              <Text style={CommonStyles.fontYellow}>{text(row.totalNum)}</Text>
+              <Text style={CommonStyles.fontYellow}>
+                {figureText(row.totalNum)}
+              </Text>
             </Text>
           </View>
           <Image

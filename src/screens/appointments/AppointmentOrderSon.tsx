@@ -2,7 +2,7 @@ import React from 'react';
 
 import {AppContext} from '@shell/AppContext';
 import type {RouteParams} from '@shell/routeParams';
-import {scopeId} from '@framework/scope';
+import {shopIdOf} from '@framework/scope';
 import {TabbedPage} from '@framework/tabs/TabbedPage';
 
 import {
@@ -24,8 +24,10 @@ export class AppointmentOrderSon extends TabbedPage<
     AppContext.Config,
     this.params?.subUserId,
   );
-  private readonly leaderId =
-    scopeId(this.params?.leaderId) ?? scopeId(AppContext.Config.leaderId);
+  private readonly leaderId = shopIdOf(
+    this.params?.leaderId,
+    AppContext.Config.leaderId,
+  );
 
   get title(): string {
     return this.params?.title || AppContext.Config.userName || '';

@@ -11,7 +11,8 @@ import {
   listState,
   type ListState,
 } from '@framework/BaseListPage';
-import {scopeId} from '@framework/scope';
+import {figureText} from '@framework/figures';
+import {scopeId, shopIdOf} from '@framework/scope';
 import {TitleBar} from '@framework/TitleBar';
 import {
   getFansListByLeaderId,
@@ -21,7 +22,6 @@ import {
   type FansRecord,
 } from '@contract/showcase';
 
-import {text} from './appointmentRules';
 import {FansCard} from './FansCard';
 
 interface State extends ListState<FanRow> {
@@ -48,8 +48,7 @@ export class AttentsSon extends BaseListPage<
     };
     const {Config} = AppContext;
     if (this.isShop) {
-      const leaderId =
-        scopeId(this.params?.leaderId) ?? scopeId(Config.leaderId);
+      const leaderId = shopIdOf(this.params?.leaderId, Config.leaderId);
       return agentPage(
         getFansListByLeaderId,
         page => ({pageSize: page.pageSize, pageNum: page.pageNum, leaderId}),
@@ -82,13 +81,15 @@ export class AttentsSon extends BaseListPage<
     return (
       <View style={styles.fan} testID={`fans.fan.${index}`}>
         <Image
-          source={CommonUtils.getImgObj(text(fan.headImage))}
+          source={CommonUtils.getImgObj(figureText(fan.headImage))}
           style={CommonStyles.circleImgSmall}
         />
         <Text style={[CommonStyles.fontBlack, styles.name]}>
-          {text(fan.username)}
+          {figureText(fan.username)}
         </Text>
-        <Text style={CommonStyles.fontGray}>{text(fan.attentionDatetime)}</Text>
+        <Text style={CommonStyles.fontGray}>
+          {figureText(fan.attentionDatetime)}
+        </Text>
       </View>
     );
   }

@@ -15,10 +15,10 @@ import {request} from '@shell/request';
 import type {RouteParams} from '@shell/routeParams';
 import {BaseListPage, wholeList} from '@framework/BaseListPage';
 import {OverlayDialog} from '@framework/OverlayDialog';
+import {postWrite, succeeded} from '@framework/postWrite';
 import {TitleBar} from '@framework/TitleBar';
 import {GetAllSubPics, UpdateSubPic} from '@contract/showcase';
 
-import {postWrite, succeeded} from './postWrite';
 import {picturePaths} from './showcaseRules';
 
 /** The pictures that can be the banner of the hairdresser's works show; a tap sets one. */

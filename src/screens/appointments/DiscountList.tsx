@@ -7,7 +7,8 @@ import {CommonUtils} from '@shell/CommonUtils';
 import {request} from '@shell/request';
 import type {RouteParams} from '@shell/routeParams';
 import {BaseListPage, wholeList} from '@framework/BaseListPage';
-import {numberOf} from '@framework/figures';
+import {figureText, numberOf} from '@framework/figures';
+import {postWrite} from '@framework/postWrite';
 import {scopeId} from '@framework/scope';
 import {TitleBar} from '@framework/TitleBar';
 import {
@@ -16,8 +17,6 @@ import {
   type CouponItem,
 } from '@contract/showcase';
 
-import {text} from './appointmentRules';
-import {postWrite} from './postWrite';
 import {removeItemText} from './showcaseRules';
 
 /** The items linked to one coupon; a swiped item can be taken off it. */
@@ -68,13 +67,15 @@ export class DiscountList extends BaseListPage<
     return (
       <View style={styles.row} testID={`discount.row.${index}`}>
         <Image
-          source={{uri: (AppContext.Config.imgHost ?? '') + text(row.imgUrl)}}
+          source={{
+            uri: (AppContext.Config.imgHost ?? '') + figureText(row.imgUrl),
+          }}
           style={styles.picture}
           resizeMode="cover"
           testID={`discount.row.${index}.image`}
         />
         <Text style={[CommonStyles.fontBlackLarge, styles.name]}>
-          {text(row.name)}
+          {figureText(row.name)}
         </Text>
       </View>
     );

@@ -3,25 +3,25 @@ import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
+import {figureText} from '@framework/figures';
 import type {FansRecord} from '@contract/showcase';
 
-import {text} from './appointmentRules';
 import {FANS_LINES} from './fansRules';
 
-export const FANS_LINE_HEIGHT = 28;
+const FANS_LINE_HEIGHT = 28;
 
 /** "本月 " or "全部 ", three blanks and the figure. */
 function Column({label, value}: {label: string; value: unknown}) {
   return (
     <Text style={[CommonStyles.fontGray, styles.column]}>
       {`${label}   `}
-      <Text style={CommonStyles.fontYellow}>{text(value)}</Text>
+      <Text style={CommonStyles.fontYellow}>{figureText(value)}</Text>
     </Text>
   );
 }
 
 /** The six lines of fan figures; nothing without a record. */
-export function FansBlock({
+function FansBlock({
   record,
   testID,
 }: {
@@ -43,7 +43,7 @@ export function FansBlock({
               {line.label}
             </Text>
             <Text style={CommonStyles.fontYellow}>
-              {text(record[line.today])}
+              {figureText(record[line.today])}
             </Text>
           </View>
           <Column label="本月 " value={record[line.month]} />
@@ -69,16 +69,16 @@ function FansCardHead({
   onPress,
   testID,
 }: FansCardProps): React.JSX.Element {
-  const name = text(record.name);
+  const name = figureText(record.name);
   const content = (
     <>
       <Image
-        source={CommonUtils.getImgObj(text(record.headImage))}
+        source={CommonUtils.getImgObj(figureText(record.headImage))}
         style={CommonStyles.circleImgSmall}
       />
       <Text style={[CommonStyles.fontBlackLarge, styles.name]}>{name}</Text>
       {showPosition ? (
-        <Text style={CommonStyles.fontGray}>{text(record.position)}</Text>
+        <Text style={CommonStyles.fontGray}>{figureText(record.position)}</Text>
       ) : null}
       {onPress ? (
         <Image

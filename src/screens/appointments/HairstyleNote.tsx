@@ -5,11 +5,9 @@ import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import type {RouteParams} from '@shell/routeParams';
 import {BaseListPage, mainPage} from '@framework/BaseListPage';
-import {numberOf} from '@framework/figures';
+import {figureText, numberOf} from '@framework/figures';
 import {TitleBar} from '@framework/TitleBar';
 import {GetLeaderUserInfo, type DiaryOwnerRow} from '@contract/appointments';
-
-import {text} from './appointmentRules';
 
 /** The customers with a hairstyle diary, and how many entries each has. */
 export class HairstyleNote extends BaseListPage<
@@ -25,7 +23,7 @@ export class HairstyleNote extends BaseListPage<
 
   _renderItem(item: DiaryOwnerRow, index: number): React.ReactNode {
     const row = item ?? {};
-    const name = text(row.name);
+    const name = figureText(row.name);
     return (
       <TouchableOpacity
         style={styles.row}
@@ -36,11 +34,13 @@ export class HairstyleNote extends BaseListPage<
         accessibilityRole="button"
         testID={`diary.owner.${index}`}>
         <Image
-          source={CommonUtils.getImgObj(text(row.headImage))}
+          source={CommonUtils.getImgObj(figureText(row.headImage))}
           style={CommonStyles.circleImgSmall}
         />
         <Text style={[CommonStyles.fontBlackLarge, styles.name]}>{name}</Text>
-        <Text style={CommonStyles.fontGraySmall}>总数：{text(row.num)}</Text>
+        <Text style={CommonStyles.fontGraySmall}>
+          总数：{figureText(row.num)}
+        </Text>
       </TouchableOpacity>
     );
   }

@@ -10,6 +10,7 @@ import {
 import {AppContext} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
+import {startHostActivity} from '@shell/host/hostActivity';
 import {request} from '@shell/request';
 import type {RouteParams} from '@shell/routeParams';
 import {
@@ -18,7 +19,7 @@ import {
   mainPage,
   type ListState,
 } from '@framework/BaseListPage';
-import {numberOf} from '@framework/figures';
+import {figureText, numberOf} from '@framework/figures';
 import {TitleBar} from '@framework/TitleBar';
 import {
   DeleteUserSpace,
@@ -29,14 +30,12 @@ import {
 } from '@contract/appointments';
 import type {MainPage} from '@contract/endpoint';
 
-import {text} from './appointmentRules';
 import {
   addEntryActivity,
   diaryHeaderOf,
   firstImage,
   openEntryActivity,
 } from './diaryRules';
-import {startHostActivity} from './hostActivity';
 import {deleteRow} from './postWrite';
 
 interface State extends ListState<DiaryEntryRow> {
@@ -106,7 +105,7 @@ export class HairstyleNoteDetail extends BaseListPage<
           startHostActivity(openEntryActivity(entry, this.enableEdit))
         }
         accessibilityRole="button"
-        accessibilityLabel={text(entry.desc) || '发型日记'}
+        accessibilityLabel={figureText(entry.desc) || '发型日记'}
         testID={`diary.entry.${index}`}>
         <View style={styles.row}>
           <Image
@@ -115,7 +114,7 @@ export class HairstyleNoteDetail extends BaseListPage<
             testID={`diary.entry.${index}.image`}
           />
           <Text style={[CommonStyles.fontBlack, styles.desc]}>
-            {text(entry.desc)}
+            {figureText(entry.desc)}
           </Text>
         </View>
       </TouchableWithoutFeedback>

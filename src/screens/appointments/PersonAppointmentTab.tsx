@@ -4,9 +4,10 @@ import {StyleSheet, Text, View} from 'react-native';
 import {AppContext} from '@shell/AppContext';
 import {CommonStyles} from '@shell/CommonStyles';
 import {EventBus} from '@shell/EventBus';
+import {startHostActivity} from '@shell/host/hostActivity';
 import {request} from '@shell/request';
-import {numberOf} from '@framework/figures';
-import type {AppointmentRecord} from '@contract/appointments';
+import {figureText, numberOf} from '@framework/figures';
+import type {AppointmentLine, AppointmentRecord} from '@contract/appointments';
 import {TakeRebate} from '@contract/appointments';
 
 import {
@@ -27,10 +28,8 @@ import {
   isOwnAppointment,
   linesOf,
   rebateNeedsPhoto,
-  text,
   uploadActivity,
 } from './appointmentRules';
-import {startHostActivity} from './hostActivity';
 
 /** The dialogs of the hairdresser's screen that its tabs open. */
 export interface PersonDialogs {
@@ -111,22 +110,24 @@ export class PersonAppointmentTab extends AppointmentListTab<PersonTabParams> {
   }
 
   private renderLines(
-    row: Partial<AppointmentRecord>,
+    lines: readonly Partial<AppointmentLine>[],
     testID: string,
   ): React.ReactNode {
-    return linesOf(row).map((line, index) => (
+    return lines.map((line, index) => (
       <View key={index} style={styles.block} testID={`${testID}.line.${index}`}>
         <View style={styles.spread}>
           <Text style={CommonStyles.fontBlack}>
-            {text(line.baseSkuName)}-{text(line.skuName)}
+            {figureText(line.baseSkuName)}-{figureText(line.skuName)}
           </Text>
-          <Text style={CommonStyles.fontBlack}>价格 ¥{text(line.price)}</Text>
+          <Text style={CommonStyles.fontBlack}>
+            价格 ¥{figureText(line.price)}
+          </Text>
         </View>
         {numberOf(line.calculatePrice) > 0 ? (
           <Text
             style={[CommonStyles.fontRed, styles.reduction]}
             testID={`${testID}.line.${index}.reduction`}>
-            立减 ¥{text(line.calculatePrice)}
+            立减 ¥{figureText(line.calculatePrice)}
           </Text>
         ) : null}
       </View>
@@ -151,7 +152,7 @@ export class PersonAppointmentTab extends AppointmentListTab<PersonTabParams> {
             />
           ) : null
         }>
-        {this.renderLines(row, testID)}
+        {this.renderLines(lines, testID)}
         <Text style={[CommonStyles.fontGray, styles.line]}>
           {countLine(lines.length, row.num)}
         </Text>

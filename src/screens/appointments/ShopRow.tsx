@@ -3,6 +3,7 @@ import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
+import {figureText} from '@framework/figures';
 
 export interface ShopRowProps {
   shopName: unknown;
@@ -10,12 +11,6 @@ export interface ShopRowProps {
   detailAddress: unknown;
   onPress: () => void;
   testID?: string;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number'
-    ? String(value)
-    : '';
 }
 
 /** A shop of a picker: its picture, its name, and its address on one line. */
@@ -34,18 +29,18 @@ export function ShopRow({
       onPress={onPress}
       testID={testID}>
       <Image
-        source={CommonUtils.getImgObj(text(shopImg))}
+        source={CommonUtils.getImgObj(figureText(shopImg))}
         style={CommonStyles.commonImg}
       />
       <View style={styles.texts}>
         <Text style={CommonStyles.fontBlackLarge} numberOfLines={1}>
-          {text(shopName)}
+          {figureText(shopName)}
         </Text>
         <Text
           style={[CommonStyles.fontGray, styles.address]}
           numberOfLines={1}
           ellipsizeMode="tail">
-          地址：{text(detailAddress)}
+          地址：{figureText(detailAddress)}
         </Text>
       </View>
     </TouchableOpacity>

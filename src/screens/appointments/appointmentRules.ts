@@ -1,6 +1,7 @@
 import {AppConstants, type TabBarParams} from '@shell/AppConstants';
 import {sameCode, type Config} from '@shell/AppContext';
 import {CommonUtils} from '@shell/CommonUtils';
+import type {HostActivity} from '@shell/host/hostActivity';
 import {exactSum, figureText, numberOf} from '@framework/figures';
 import {scopeId} from '@framework/scope';
 import type {TopTab} from '@framework/TopTabs';
@@ -12,7 +13,7 @@ import type {
   RebateDto,
 } from '@contract/appointments';
 
-import {shopEnvironment, type HostActivity} from './hostActivity';
+import {shopEnvironment} from './hostActivity';
 
 export interface AppointmentTabEntry extends TopTab {
   status: AppointStatus;
@@ -62,11 +63,8 @@ export function withShopSummary(
   ];
 }
 
-export function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number'
-    ? String(value)
-    : '';
-}
+/** WorkShowList still reads its texts through this; everything else uses figureText. */
+export const text = (value: unknown): string => figureText(value);
 
 /** A name longer than 5 characters shows its first 4 and "...". */
 export function shortName(name: unknown): string {
@@ -76,21 +74,21 @@ export function shortName(name: unknown): string {
 
 export function customerLine(row: Partial<AppointmentRecord>): string {
   const gender = numberOf(row.customerGender) === 0 ? '女' : '男';
-  return `${text(row.customerName)}  ${gender}  (${text(row.phoneNum)})`;
+  return `${figureText(row.customerName)}  ${gender}  (${figureText(row.phoneNum)})`;
 }
 
 export function serviceNames(serviceItem: unknown): string[] {
-  return text(serviceItem)
+  return figureText(serviceItem)
     .split(',')
     .filter(name => name !== '');
 }
 
 export function countLine(services: number, persons: unknown): string {
-  return `共${services}项预约服务  人数${text(persons)}位`;
+  return `共${services}项预约服务  人数${figureText(persons)}位`;
 }
 
 export function timeText(appointmentTime: unknown): string {
-  return CommonUtils.dateFormat(text(appointmentTime), 'mm月dd号 HH:MM');
+  return CommonUtils.dateFormat(figureText(appointmentTime), 'mm月dd号 HH:MM');
 }
 
 export function linesOf(

@@ -1,12 +1,13 @@
 import type {Config} from '@shell/AppContext';
+import type {HostActivity} from '@shell/host/hostActivity';
+import {figureText} from '@framework/figures';
 import type {DiaryEntryRow, DiaryHeader} from '@contract/appointments';
 
-import {text} from './appointmentRules';
-import {shopEnvironment, type HostActivity} from './hostActivity';
+import {shopEnvironment} from './hostActivity';
 
 /** The first of the paths joined by ","; empty when there is none. */
 export function firstImage(imgUrl: unknown): string {
-  return text(imgUrl).split(',')[0] ?? '';
+  return figureText(imgUrl).split(',')[0] ?? '';
 }
 
 /** What the diary header shows: the reply's fields, each only when it is one. */
@@ -18,9 +19,9 @@ export function diaryHeaderOf(
     return shown;
   }
   return {
-    name: text(pageObject.name),
-    headImage: text(pageObject.headImage),
-    num: text(pageObject.num),
+    name: figureText(pageObject.name),
+    headImage: figureText(pageObject.headImage),
+    num: figureText(pageObject.num),
   };
 }
 

@@ -1,7 +1,6 @@
 import type {Config} from '@shell/AppContext';
+import {figureText} from '@framework/figures';
 import type {FansRecord, PositionCount} from '@contract/showcase';
-
-import {text} from './appointmentRules';
 
 type Count = keyof Omit<FansRecord, 'id' | 'name' | 'headImage' | 'position'>;
 
@@ -47,7 +46,7 @@ export const FANS_LINES: readonly {
 
 /** A position tab's label: its name directly followed by its staff count. */
 export const tabLabel = (tab: Partial<PositionCount>): string =>
-  `${text(tab.position)}${text(tab.userCount)}`;
+  `${figureText(tab.position)}${figureText(tab.userCount)}`;
 
 /** The records of a reply's list; anything else counts as none. */
 export function recordsOf(list: unknown): FansRecord[] {
@@ -66,10 +65,10 @@ const levels = new Map<string, FansRecord[]>();
 export const fansLevels = {
   key(config: Config, leaderId: number | undefined, levelId: unknown): string {
     return JSON.stringify([
-      text(config.accountType),
-      text(config.userId),
+      figureText(config.accountType),
+      figureText(config.userId),
       leaderId ?? 0,
-      text(levelId),
+      figureText(levelId),
     ]);
   },
   get(key: string): FansRecord[] | undefined {

@@ -1,7 +1,8 @@
+import type {HostActivity} from '@shell/host/hostActivity';
+import {figureText} from '@framework/figures';
 import type {WorkRecord} from '@contract/showcase';
 
-import {text} from './appointmentRules';
-import {shopEnvironment, type HostActivity} from './hostActivity';
+import {shopEnvironment} from './hostActivity';
 
 /** The photo and diary form for a new work of the portfolio. */
 export const addWorkActivity = (): HostActivity => shopEnvironment({type: 1});
@@ -23,10 +24,10 @@ export function openWorkActivity(work: unknown): HostActivity {
 }
 
 export const deleteWorkText = (work: Partial<WorkRecord>): string =>
-  `确定删除'${text(work.content)}'?`;
+  `确定删除'${figureText(work.content)}'?`;
 
 export const removeItemText = (item: {name?: unknown}): string =>
-  `确定移除'${text(item.name)}'?`;
+  `确定移除'${figureText(item.name)}'?`;
 
 /** The picture paths of a reply; anything that is no path is left out. */
 export function picturePaths(reply: unknown): string[] {

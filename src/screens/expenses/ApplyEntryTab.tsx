@@ -4,6 +4,7 @@ import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {AppContext} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
+import {startHostActivity} from '@shell/host/hostActivity';
 import {HostActivities} from '@shell/host/HostModule';
 import {BasePage} from '@framework/BasePage';
 
@@ -23,8 +24,7 @@ export class ApplyEntryTab extends BasePage {
   }
 
   onApplyPress = (): void => {
-    const {name, requestCode} = HostActivities.approvalApply;
-    AppContext.nativeModule().startActivityForResult(name, requestCode, '{}');
+    startHostActivity({...HostActivities.approvalApply, params: '{}'});
   };
 
   render(): React.ReactNode {

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import {AppContext} from '@shell/AppContext';
 import {EventBus} from '@shell/EventBus';
+import {startHostActivity} from '@shell/host/hostActivity';
 import {HostActivities} from '@shell/host/HostModule';
 import type {RouteParams} from '@shell/routeParams';
 import {chooseShop} from '@framework/chooseShop';
@@ -52,12 +52,10 @@ export class ApprovalLeader extends TabbedPage<
   onRightClick(): void {
     chooseShop(this, leaderId => {
       this.shopId = leaderId;
-      const {name, requestCode} = HostActivities.approvalApply;
-      AppContext.nativeModule().startActivityForResult(
-        name,
-        requestCode,
-        '{isApply:false}',
-      );
+      startHostActivity({
+        ...HostActivities.approvalApply,
+        params: '{isApply:false}',
+      });
     });
   }
 

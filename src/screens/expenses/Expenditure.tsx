@@ -3,13 +3,14 @@ import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 
 import {AppContext} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
-import {CommonUtils} from '@shell/CommonUtils';
+import {CommonUtils, type DateParams} from '@shell/CommonUtils';
 import {request} from '@shell/request';
-import type {RouteParams} from '@shell/routeParams';
+import type {RouteParams, RouteTarget} from '@shell/routeParams';
 import {figureText} from '@framework/figures';
 import {PeriodCache} from '@framework/period/PeriodCache';
-import {PeriodListPage, type PeriodListState} from '@framework/PeriodListPage';
-import {ShopFigureCard, type ShopListEntry} from '@framework/shops/shopFigures';
+import type {PeriodListState} from '@framework/PeriodListPage';
+import {PeriodShopList} from '@framework/shops/PeriodShopList';
+import type {ShopListEntry} from '@framework/shops/shopFigures';
 import {
   getCostAppliesByLeaderId,
   type CostSummary,
@@ -37,49 +38,57 @@ const costTypesOf = (summary: CostSummary | null | undefined) =>
   Array.isArray(summary?.costTypeList) ? summary.costTypeList : [];
 
 /** The chain's expenses of the period: by cost type in the header, then shop by shop. */
-export class Expenditure extends PeriodListPage<
-  RouteParams<'Expenditure'>,
+export class Expenditure extends PeriodShopList<
   ShopCostRow,
+  RouteParams<'Expenditure'>,
+  CostSummary,
   State
 > {
   title = '支出费用';
+  entry = ENTRY;
   cache = new PeriodCache<CostSummary>();
 
-  loadData(): void {
-    super.loadData();
+  /** The chain's summary, whatever type the signed-in account is. */
+  send(dates: DateParams): Promise<CostSummary> {
     const config = AppContext.Config;
-    this.loadListForPeriod({
-      cache: this.cache,
-      // The chain's summary, whatever type the signed-in account is.
-      send: dates =>
-        request(getCostAppliesByLeaderId, {
-          ...dates,
-          leaderAccountType: config.accountTypeHairdChainMain,
-          userId: config.userId,
-        }),
-      rows: reply => reply?.costAppliesResultList,
-      onReply: allData => this.setState({allData}),
+    return request(getCostAppliesByLeaderId, {
+      ...dates,
+      leaderAccountType: config.accountTypeHairdChainMain,
+      userId: config.userId,
     });
+  }
+
+  rowsOf(reply: CostSummary): ShopCostRow[] | null | undefined {
+    return reply?.costAppliesResultList;
+  }
+
+  showReply(allData: CostSummary): void {
+    this.setState({allData});
   }
 
   private tabs(): CostTypeEntry[] {
     return costTypesOf(this.state.allData);
   }
 
-  onHeaderPress = (): void => {
-    this.push('ExpenditureSon', {
-      ...CommonUtils.getHeaderParam(this.state),
-      tabs: this.tabs(),
-    });
-  };
+  headerTarget(
+    period: ReturnType<typeof CommonUtils.getHeaderParam>,
+  ): RouteTarget {
+    return {route: 'ExpenditureSon', params: {...period, tabs: this.tabs()}};
+  }
 
-  onShopPress(row: ShopCostRow): void {
-    this.push('ExpenditureSon', {
-      ...CommonUtils.getHeaderParam(this.state),
-      tabs: this.tabs(),
-      leaderId: row?.leaderId,
-      title: row?.shopName,
-    });
+  shopTarget(
+    row: ShopCostRow,
+    period: ReturnType<typeof CommonUtils.getHeaderParam>,
+  ): RouteTarget {
+    return {
+      route: 'ExpenditureSon',
+      params: {
+        ...period,
+        tabs: this.tabs(),
+        leaderId: row?.leaderId,
+        title: row?.shopName,
+      },
+    };
   }
 
   _renderHeader(): React.ReactElement {
@@ -122,19 +131,6 @@ export class Expenditure extends PeriodListPage<
       </View>
     );
   }
-
-  _renderItem(row: ShopCostRow, index: number): React.ReactNode {
-    return (
-      <ShopFigureCard
-        entry={ENTRY}
-        row={row}
-        index={index}
-        onPress={() => this.onShopPress(row)}
-      />
-    );
-  }
-
-  _separator = () => null;
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,7 @@ import {figureText} from '@framework/figures';
 import {FormPage, type FormState} from '@framework/form/FormPage';
 import {emptyValues, filled, type FormRow} from '@framework/form/formTable';
 import {ChoicePanel, PopupPanel} from '@framework/PopupPanel';
+import {toastUnshownFailure} from '@framework/postWrite';
 import {scopeId} from '@framework/scope';
 import {TitleBar} from '@framework/TitleBar';
 import {
@@ -302,7 +303,7 @@ export class ManualOrderAdd extends FormPage<
           this.onLeftClick();
         }
       }),
-    )?.catch(error => this.showToast(error));
+    )?.catch(error => toastUnshownFailure(this, error));
   };
 
   render(): React.ReactNode {

@@ -16,6 +16,7 @@ import {figureText} from '@framework/figures';
 import {FormPage, type FormState} from '@framework/form/FormPage';
 import {emptyValues, filled, type FormRow} from '@framework/form/formTable';
 import {ChoicePanel, PopupPanel} from '@framework/PopupPanel';
+import {toastUnshownFailure} from '@framework/postWrite';
 import {TitleBar} from '@framework/TitleBar';
 import {AddOrUpdateLeaderCutCoupon} from '@contract/finance';
 
@@ -137,7 +138,7 @@ export class MarketAdd extends FormPage<
           this.onLeftClick();
         }
       }),
-    )?.catch(error => this.showToast(error));
+    )?.catch(error => toastUnshownFailure(this, error));
   };
 
   render(): React.ReactNode {

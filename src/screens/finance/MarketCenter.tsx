@@ -14,6 +14,7 @@ import {
   type ListState,
 } from '@framework/BaseListPage';
 import {figureText} from '@framework/figures';
+import {postWrite, succeeded} from '@framework/postWrite';
 import {shopIdOf} from '@framework/scope';
 import {TitleBar} from '@framework/TitleBar';
 import {
@@ -77,17 +78,16 @@ export class MarketCenter extends BaseListPage<
 
   onSwitchPress(campaign: CouponCampaign): void {
     CommonUtils.showDialogMsg('提示消息', switchQuestion(campaign), () => {
-      this.submitOnce(
-        () =>
-          request(AddOrUpdateLeaderCutCoupon, switchBody(campaign)).then(
-            result => {
-              if (result?.success === true) {
-                this.reload();
-              }
-            },
-          ),
+      postWrite(
+        this,
+        () => request(AddOrUpdateLeaderCutCoupon, switchBody(campaign)),
+        result => {
+          if (succeeded(result)) {
+            this.reload();
+          }
+        },
         `switch.${campaign.id}`,
-      )?.catch(error => this.showToast(error));
+      );
     });
   }
 

@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import {AppContext} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
+import {startHostActivity} from '@shell/host/hostActivity';
 import {HostActivities} from '@shell/host/HostModule';
 import {request} from '@shell/request';
 import {listState, mainPage, type ListState} from '@framework/BaseListPage';
@@ -86,11 +86,10 @@ export class WithdrawTab extends TabListPage<
 
   onWithdrawPress = (): void => {
     this.formOpen = true;
-    AppContext.nativeModule().startActivityForResult(
-      HostActivities.withDrawal.name,
-      HostActivities.withDrawal.requestCode,
-      JSON.stringify({withdrawWay: this.tab.withdrawWay ?? 8}),
-    );
+    startHostActivity({
+      ...HostActivities.withDrawal,
+      params: JSON.stringify({withdrawWay: this.tab.withdrawWay ?? 8}),
+    });
   };
 
   _renderItem(row: WithdrawRecord, index: number): React.ReactNode {

@@ -1,0 +1,43 @@
+import {ServiceError} from '@shell/AppContext';
+import {ServiceRefusal} from '@shell/request';
+import type {WriteResult} from '@contract/endpoint';
+
+import type {BasePage} from './BasePage';
+
+/** A write's result says it was done. */
+export const succeeded = (result: unknown): boolean =>
+  typeof result === 'object' &&
+  result !== null &&
+  (result as WriteResult).success === true;
+
+/**
+ * Tells of a failed write in a toast, unless the request layer's error dialog told of it already:
+ * it opens one for every main-service failure, and none for an agent refusal or a lost connection.
+ */
+export function toastUnshownFailure(
+  page: Pick<BasePage, 'showToast'>,
+  error: unknown,
+): void {
+  if (!(error instanceof ServiceError) || error instanceof ServiceRefusal) {
+    page.showToast(error);
+  }
+}
+
+/**
+ * Sends a write through the page's one-post gate and hands its result on; a failure is told once
+ * (`toastUnshownFailure`). Answers false when nothing was sent because a write of the key is under
+ * way.
+ */
+export function postWrite<R>(
+  page: Pick<BasePage, 'submitOnce' | 'showToast'>,
+  send: () => Promise<R>,
+  onResult: (result: R) => void,
+  key = '',
+): boolean {
+  const sent = page.submitOnce(send, key);
+  if (!sent) {
+    return false;
+  }
+  sent.then(onResult, error => toastUnshownFailure(page, error));
+  return true;
+}
