@@ -8,6 +8,7 @@ import zlib from 'node:zlib';
 
 import {bundleAndroid} from '../scripts/bundle-android.mjs';
 
+import {writeFigures} from './figures.mjs';
 import {ratio} from './stats.mjs';
 
 export const name = 'android-bundle';
@@ -28,7 +29,7 @@ function sizes(file) {
 
 const kib = value => (value / 1024).toFixed(1).padStart(10);
 
-export async function run({root, resultsDir}) {
+export async function run({resultsDir}) {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-android-'));
   const results = {};
   try {
@@ -67,15 +68,10 @@ export async function run({root, resultsDir}) {
   console.log(
     `layer / bare: JS ${ratios.bundle}, bytecode ${ratios.bytecode} (gzip ${ratios.bytecodeGzip})`,
   );
-  const report = {
-    measuredAt: new Date().toISOString(),
+  return writeFigures(resultsDir, 'android.json', {
     measured:
       'react-native bundle --platform android --dev false, then hermesc -emit-binary -O',
     ...results,
     ratios,
-  };
-  const file = path.join(resultsDir, 'android.json');
-  fs.writeFileSync(file, JSON.stringify(report, null, 2) + '\n');
-  console.log(`figures written to ${path.relative(root, file)}`);
-  return report;
+  });
 }

@@ -6,6 +6,7 @@ import type {AxeResults, NodeResult, Result, RunOptions} from 'axe-core';
 import type {Browser, Frame, Route} from 'playwright-core';
 
 import {ROUTE_SAMPLES} from '../preview/routeSamples';
+import {SEEDED_ACCOUNTS} from '../preview/samples/group';
 import {Colors} from '../src/shell/colors';
 import type {RouteName} from '../src/shell/routeNames';
 import {
@@ -225,12 +226,10 @@ after(async () => {
   await world?.close();
 });
 
-const EVERY_ACCOUNT = ['boss', 'boss1', 'shop', 'stylist', 'reception'];
-
 /** Each route under every account that reaches it; a route without start data under every account. */
 function casesOf(routes: readonly string[]): Case[] {
   return routes.flatMap(route =>
-    (ROUTE_SAMPLES[route as RouteName]?.accounts ?? EVERY_ACCOUNT).map(
+    (ROUTE_SAMPLES[route as RouteName]?.accounts ?? SEEDED_ACCOUNTS).map(
       account => ({route, account}),
     ),
   );

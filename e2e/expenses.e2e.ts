@@ -1,21 +1,9 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 
-import {startHarness, type LayerPage} from './support';
+import {centsOf, startHarness, toasts, type LayerPage} from './support';
 
 const harness = startHarness();
-
-/** The figure a text starts with ("94760 元"), in cents. */
-async function centsOf(layer: LayerPage, testID: string): Promise<number> {
-  const text = await layer.frame.getByTestId(testID).last().textContent();
-  return Math.round(parseFloat(text ?? '') * 100);
-}
-
-async function toasts(layer: LayerPage): Promise<string[]> {
-  return (await layer.hostCalls())
-    .filter(call => call.op === 'showToast')
-    .map(call => String(call.args[0]));
-}
 
 /** The applications an account follows, as the agent service lists them. */
 async function applications(account: string, state: 0 | 1) {

@@ -3,29 +3,9 @@ import {describe, it} from 'node:test';
 
 import type {FrameLocator, Locator} from 'playwright-core';
 
-import {startHarness, type LayerPage} from './support';
+import {servicesOf, startHarness, toasts, waitUntil} from './support';
 
 const harness = startHarness();
-
-const services = () => {
-  const found = harness.services();
-  if (!found) {
-    throw new Error('the money screens need the dev services');
-  }
-  return found;
-};
-
-/** Polls until `check` holds, for what a screen shows only after a reply. */
-async function until(check: () => Promise<boolean>, what: string) {
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    if (await check()) {
-      return;
-    }
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 /** The top screen's element: covered screens stay in the page below it. */
 const top = (frame: FrameLocator, testID: string): Locator =>
@@ -44,12 +24,14 @@ async function read(
   account: string,
   query: Record<string, string | number>,
 ): Promise<{status: number; result: any}> {
-  const url = new URL(path, services().mainUrl);
+  const url = new URL(path, servicesOf(harness).mainUrl);
   for (const [key, value] of Object.entries(query)) {
     url.searchParams.set(key, String(value));
   }
   const response = await fetch(url, {
-    headers: {Authorization: services().accounts[account].Authorization ?? ''},
+    headers: {
+      Authorization: servicesOf(harness).accounts[account].Authorization ?? '',
+    },
   });
   const body = (await response.json()) as {result: any};
   return {status: response.status, result: body.result};
@@ -84,12 +66,6 @@ async function grossEntry(leaderId: number) {
   return Math.round(Number(result.grossEntry) * 100);
 }
 
-async function toasts(layer: LayerPage): Promise<string[]> {
-  return (await layer.hostCalls())
-    .filter(call => call.op === 'showToast')
-    .map(call => String(call.args[0]));
-}
-
 describe('money in the browser', () => {
   it('a shop withdraws through the host form and sees the record and the renewed balance', async () => {
     const layer = await harness.openLayer({account: 'shop', page: 'WithDraw'});
@@ -105,14 +81,13 @@ describe('money in the browser', () => {
     await page.getByTestId('preview.activity').waitFor({state: 'detached'});
 
     const expected = (before - 12.34).toFixed(2);
-    await until(
+    await waitUntil(
+      `the balance is ${expected}`,
       async () => (await balance.textContent()) === expected,
-      `the balance ${expected}`,
     );
     const record = top(frame, 'withdraw.cash.row.0');
-    await until(
-      async () => /¥12\.34审核中$/.test((await record.textContent()) ?? ''),
-      'the new record on top',
+    await waitUntil('the new record is on top', async () =>
+      /¥12\.34审核中$/.test((await record.textContent()) ?? ''),
     );
     assert.deepEqual(layer.errors, []);
   });
@@ -131,9 +106,9 @@ describe('money in the browser', () => {
     await top(frame, 'titleBar.right').click();
     await top(frame, 'shop.row.1').click();
     const hairdresser = top(frame, 'manualOrder.add.hairdresser.input');
-    await until(
+    await waitUntil(
+      'the first hairdresser is chosen',
       async () => (await hairdresser.inputValue()) !== '',
-      'the first hairdresser',
     );
     await top(frame, 'manualOrder.add.source.row').click();
     await top(frame, 'manualOrder.add.choices.item.1').click();
@@ -147,12 +122,10 @@ describe('money in the browser', () => {
 
     await top(frame, 'tabs.tab.source2').click();
     const entered = top(frame, 'manualOrder.source2.row.0');
-    await until(
-      async () =>
-        /大众点评.*¥123\.45.*备注：浏览器录入$/.test(
-          (await entered.textContent()) ?? '',
-        ),
-      'the order first under 大众点评',
+    await waitUntil('the order is first under 大众点评', async () =>
+      /大众点评.*¥123\.45.*备注：浏览器录入$/.test(
+        (await entered.textContent()) ?? '',
+      ),
     );
     assert.match((await entered.textContent()) ?? '', /发型师:\S+;助理:无/);
 
@@ -204,12 +177,10 @@ describe('money in the browser', () => {
     await top(frame, 'market.form.confirm').waitFor({state: 'detached'});
 
     const created = top(frame, `market.campaign.${before}`);
-    await until(
-      async () =>
-        /洗吹造型 代金券券有效期 {2}2个月25元/.test(
-          (await created.textContent()) ?? '',
-        ),
-      'the new campaign last',
+    await waitUntil('the new campaign is last', async () =>
+      /洗吹造型 代金券券有效期 {2}2个月25元/.test(
+        (await created.textContent()) ?? '',
+      ),
     );
     const button = top(frame, `market.campaign.${before}.switch`);
     for (const [question, after] of [
@@ -219,7 +190,10 @@ describe('money in the browser', () => {
       await button.click();
       await frame.getByTestId('dialog.message').getByText(question).waitFor();
       await confirmDialog(frame);
-      await until(async () => (await button.textContent()) === after, after);
+      await waitUntil(
+        `the button reads ${after}`,
+        async () => (await button.textContent()) === after,
+      );
     }
     assert.deepEqual(await toasts(layer), []);
     assert.deepEqual(layer.errors, []);

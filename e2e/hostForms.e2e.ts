@@ -3,25 +3,17 @@ import {describe, it} from 'node:test';
 
 import {HostActivities} from '../src/shell/host/HostModule';
 
-import {startHarness, type LayerPage} from './support';
+import {servicesOf, startHarness, type LayerPage} from './support';
 
 const harness = startHarness();
 
-const services = () => {
-  const found = harness.services();
-  if (!found) {
-    throw new Error('the host forms need the dev services');
-  }
-  return found;
-};
-
 /** The withdrawable balance as the main service reports it to the account's host. */
 async function balanceOf(account: string, withdrawWay: 8 | 10) {
-  const url = new URL('__dev/host/withdrawal', services().mainUrl);
+  const url = new URL('__dev/host/withdrawal', servicesOf(harness).mainUrl);
   url.searchParams.set('withdrawWay', String(withdrawWay));
   const response = await fetch(url, {
     headers: {
-      Authorization: services().accounts[account].Authorization ?? '',
+      Authorization: servicesOf(harness).accounts[account].Authorization ?? '',
     },
   });
   const body = (await response.json()) as {result: {balance: number}};
@@ -174,7 +166,7 @@ describe('the host forms in the panel', () => {
     });
     const {page} = layer;
     const {name, requestCode} = HostActivities.shopEnvironment;
-    const subUserId = services().accounts.stylist.userId;
+    const subUserId = servicesOf(harness).accounts.stylist.userId;
     await layer.playHostCall(
       'startActivityForResult',
       name,

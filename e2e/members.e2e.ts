@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 
-import {startHarness, type LayerPage} from './support';
+import {startHarness, toasts, type LayerPage} from './support';
 
 const harness = startHarness();
 
@@ -15,13 +15,6 @@ const agentRequests = (layer: LayerPage, path: string) => {
   });
   return seen;
 };
-
-async function toasts(layer: LayerPage): Promise<string[]> {
-  const calls = await layer.hostCalls();
-  return calls
-    .filter(call => call.op === 'showToast')
-    .map(call => String(call.args[0]));
-}
 
 // Covered screens stay in the page under the top one, so lookups take the last match: the top screen.
 describe('members in the browser', () => {

@@ -3,7 +3,7 @@ import {describe, it} from 'node:test';
 
 import type {FrameLocator} from 'playwright-core';
 
-import {startHarness, type LayerPage} from './support';
+import {startHarness, waitUntil, type LayerPage} from './support';
 
 const harness = startHarness();
 
@@ -34,14 +34,6 @@ const amountOf = async (frame: FrameLocator, testID: string) => {
 const cents = (value: number) => Math.round(value * 100);
 const sumCents = (values: number[]) =>
   values.reduce((sum, value) => sum + cents(value), 0);
-
-async function waitUntil(what: string, ok: () => boolean | Promise<boolean>) {
-  const deadline = Date.now() + 8000;
-  while (!(await ok())) {
-    assert.ok(Date.now() < deadline, `timed out waiting until ${what}`);
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
-}
 
 /** The figures of every card of a list on the top screen. */
 async function rows(frame: FrameLocator, prefix: string, field: string) {

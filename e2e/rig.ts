@@ -43,7 +43,7 @@ const FAILED_RESOURCE =
   /^Failed to load resource: the server responded with a status of (\d+)/;
 
 /** A refusal is a 4xx that a dev service answered: the layer shows its message, nothing broke. */
-export function isRefusal(text: string, url: string, world: World): boolean {
+function isRefusal(text: string, url: string, world: World): boolean {
   const match = FAILED_RESOURCE.exec(text);
   return (
     match !== null &&

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 
-import {startHarness, type LayerPage} from './support';
+import {centsOf, startHarness, type LayerPage} from './support';
 
 const harness = startHarness();
-
-/** The figure a text starts with ("1183.49 元"), in cents. */
-async function centsOf(layer: LayerPage, testID: string): Promise<number> {
-  const text = await layer.frame.getByTestId(testID).last().textContent();
-  return Math.round(parseFloat(text ?? '') * 100);
-}
 
 async function textOf(layer: LayerPage, testID: string): Promise<string> {
   return (await layer.frame.getByTestId(testID).last().textContent()) ?? '';

@@ -91,10 +91,7 @@ export interface Harness {
  * failure's record ends up in test output and logs. The known credentials are masked wherever they
  * stand, any other value of an `Authorization` parameter too.
  */
-export function maskCredentials(
-  text: string,
-  credentials: readonly string[],
-): string {
+function maskCredentials(text: string, credentials: readonly string[]): string {
   let masked = text.replace(/(Authorization=)[^&#\s"']+/gi, '$1***');
   for (const credential of credentials) {
     if (credential !== '') {
@@ -341,6 +338,47 @@ export function startHarness(): Harness {
       };
     },
   };
+}
+
+/** The harness's dev services, for the checks that read or write them beside the layer. */
+export function servicesOf(harness: Harness): DevServices {
+  const found = harness.services();
+  if (!found) {
+    throw new Error(
+      'these checks need the dev services (dev-services/index.ts)',
+    );
+  }
+  return found;
+}
+
+/** The toasts the layer asked the host for, in order. */
+export async function toasts(layer: LayerPage): Promise<string[]> {
+  return (await layer.hostCalls())
+    .filter(call => call.op === 'showToast')
+    .map(call => String(call.args[0]));
+}
+
+/** The figure the top screen's element starts with ("94760 元"), in cents. */
+export async function centsOf(
+  layer: LayerPage,
+  testID: string,
+): Promise<number> {
+  const text = await layer.frame.getByTestId(testID).last().textContent();
+  return Math.round(parseFloat(text ?? '') * 100);
+}
+
+/** Polls until `check` holds, for what a screen shows only after a reply. */
+export async function waitUntil(
+  what: string,
+  check: () => boolean | Promise<boolean>,
+): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() >= deadline) {
+      throw new Error(`timed out waiting until ${what}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
 }
 
 /** Fresh dev services over a newly seeded world, and a web server whose pages use them. */

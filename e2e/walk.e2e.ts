@@ -78,13 +78,12 @@ describe('a seeded random walk over the preview', () => {
                 outcome.failure as WalkFailure,
                 SHRINK_MS,
               );
-          const replay = await walk(
-            browser as Browser,
-            outcome.account,
-            shortest,
-          );
+          // A kept list is walked as it stands: its first walk already holds the log.
+          const log = KEEP
+            ? outcome.log
+            : (await walk(browser as Browser, outcome.account, shortest)).log;
           return (
-            failureReport(SEED, outcome, shortest, replay.log) +
+            failureReport(SEED, outcome, shortest, log) +
             `\n  the page at the failure: ${path.join(SHOTS, `${outcome.account}-seed-${SEED}.png`)}`
           );
         }),

@@ -2,6 +2,7 @@ import type {Browser} from 'playwright-core';
 
 import {createRandom} from '../dev-services/model/prng';
 import {sampleDataText, ROUTE_SAMPLES} from '../preview/routeSamples';
+import {SEEDED_ACCOUNTS} from '../preview/samples/group';
 import {HOST_START_ROUTES, type RouteName} from '../src/shell/routeNames';
 import {builtRoutes, crashShown, drag, openSession, type Session} from './rig';
 import {openWorld} from './support';
@@ -9,7 +10,7 @@ import {openWorld} from './support';
 // A seeded random walk over the preview and the dev services. The actions are drawn from the seed
 // alone, not from what the screen shows, so a shorter list of them replays the same taps.
 
-export const ACCOUNTS = ['boss', 'boss1', 'shop', 'stylist', 'reception'];
+export const ACCOUNTS: readonly string[] = SEEDED_ACCOUNTS;
 
 export type ActionKind = 'tap' | 'back' | 'scroll' | 'pull' | 'type';
 
@@ -64,7 +65,7 @@ export function actionsOf(
 const BACK_KEY_ONLY: readonly string[] = ['AnimationTest'];
 
 /** The host start routes an account has, among the built ones; LoadView is only a spinner. */
-export function startRoutesOf(account: string, built: readonly string[]) {
+function startRoutesOf(account: string, built: readonly string[]) {
   return HOST_START_ROUTES.filter(
     route =>
       route !== 'LoadView' &&

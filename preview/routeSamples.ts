@@ -1,5 +1,10 @@
 import type {RouteName} from '../src/shell/routeNames';
-import {samplesOf, type AccountName, type RouteSample} from './samples/group';
+import {
+  samplesOf,
+  SEEDED_ACCOUNTS,
+  type AccountName,
+  type RouteSample,
+} from './samples/group';
 import {MONEY_SAMPLES} from './samples/money';
 import {PERFORMANCE_SAMPLES} from './samples/performance';
 import {SHARE_SAMPLES} from './samples/share';
@@ -9,13 +14,7 @@ export type {RouteSample} from './samples/group';
 // Every built route needs an entry; the browser corpus fails for a route without one, and the
 // preview's route picker fills in its data.
 
-const EVERYONE: readonly AccountName[] = [
-  'boss',
-  'boss1',
-  'shop',
-  'stylist',
-  'reception',
-];
+const EVERYONE: readonly AccountName[] = SEEDED_ACCOUNTS;
 const BOSSES: readonly AccountName[] = ['boss', 'boss1'];
 /** The accounts that own shops or stand for one: everyone but the stylist. */
 const SHOP_OWNERS: readonly AccountName[] = [

@@ -22,7 +22,8 @@ const HERMESC = {
 };
 
 /** The hermesc for this machine; an error that says why when there is none. */
-export function findHermesc(platform = process.platform, arch = process.arch) {
+function findHermesc() {
+  const {platform, arch} = process;
   let packageDir;
   try {
     packageDir = path.dirname(
@@ -67,7 +68,7 @@ function run(command, args, quiet) {
 
 /**
  * Bundles `entry` for Android into `outDir` (assets too, unless `assets` is false) and compiles the
- * bundle to `<bundle>.hbc`. Gives the files and how long each step took. `quiet`: the tools' output
+ * bundle to `<bundle>.hbc`. Gives the files and how long the compile took. `quiet`: the tools' output
  * is shown only when one fails.
  */
 export function bundleAndroid({
@@ -79,7 +80,7 @@ export function bundleAndroid({
   fs.mkdirSync(outDir, {recursive: true});
   const bundle = path.join(outDir, 'index.android.bundle');
   const bytecode = `${bundle}.hbc`;
-  const bundleMs = run(
+  run(
     process.execPath,
     [
       requireFromReactNative.resolve('react-native/cli.js'),
@@ -110,7 +111,7 @@ export function bundleAndroid({
     ],
     quiet,
   );
-  return {bundle, bytecode, bundleMs, compileMs};
+  return {bundle, bytecode, compileMs};
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

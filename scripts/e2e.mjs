@@ -1,6 +1,7 @@
 /* eslint-env node, es2022 */
 // The browser tests: Chromium, a production build of the preview, then every e2e/*.e2e.ts file
-// under Node's own test runner. Extra arguments replace the list of test files.
+// under Node's own test runner. Extra arguments replace the list of test files. E2E_SKIP_PRODUCTION=1
+// leaves the production build out, for runs whose files use only the development one (the walk).
 import {spawnSync} from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -59,22 +60,24 @@ try {
   process.exit(1);
 }
 
-// The production build must not carry the addresses of a dev server someone started by hand: the
-// test server hands the page its own services at run time.
-const buildEnv = {...process.env, NODE_ENV: 'production'};
-delete buildEnv.VITE_MAIN_URL;
-delete buildEnv.VITE_AGENT_URL;
-step(
-  'vite build',
-  process.execPath,
-  [
-    path.join(root, 'node_modules/vite/bin/vite.js'),
-    'build',
-    '--logLevel',
-    'warn',
-  ],
-  buildEnv,
-);
+// No build may carry the addresses of a dev server someone started by hand: the test server hands the
+// page its own services at run time. The development build runs in this process and reads its
+// environment, so they go from it.
+delete process.env.VITE_MAIN_URL;
+delete process.env.VITE_AGENT_URL;
+if (process.env.E2E_SKIP_PRODUCTION !== '1') {
+  step(
+    'vite build',
+    process.execPath,
+    [
+      path.join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--logLevel',
+      'warn',
+    ],
+    {...process.env, NODE_ENV: 'production'},
+  );
+}
 // The corpus and the walk run on a build with React's and react-native-web's development checks (an
 // animation's input range, a list's keys), which a person meets in `npm start`. The page still takes
 // the services from its server, as a production build does.

@@ -29,7 +29,8 @@ try {
 }
 
 const seed = options.seed ?? String(Math.floor(Math.random() * 2 ** 31));
-const env = {...process.env, WALK_SEED: seed};
+// The walk opens only the development build.
+const env = {...process.env, WALK_SEED: seed, E2E_SKIP_PRODUCTION: '1'};
 if (options.actions) {
   env.WALK_ACTIONS = options.actions;
 }

@@ -4,13 +4,12 @@
 // (and page 10, where the render window is full): a list that virtualises costs the same whatever
 // it already holds.
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
 import {ratio, spread, spreadText} from '../stats.mjs';
-import {launchChromium} from '../startToData/pages.mjs';
+import {launchChromium, servePages} from '../startToData/pages.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '../..');
@@ -34,6 +33,8 @@ async function buildEntry(outDir) {
     mergeConfig(loaded.config, {
       configFile: false,
       root: here,
+      // The page is served under /list/, as the pages' server serves every page.
+      base: './',
       logLevel: 'warn',
       // The profiling build of React keeps <Profiler> callbacks in production code.
       resolve: {
@@ -43,28 +44,6 @@ async function buildEntry(outDir) {
       },
       build: {outDir, emptyOutDir: true},
     }),
-  );
-}
-
-function serve(dir) {
-  const server = http.createServer((request, response) => {
-    const name = new URL(request.url ?? '/', 'http://x').pathname;
-    const file = path.resolve(
-      dir,
-      '.' + (name === '/' ? '/index.html' : decodeURIComponent(name)),
-    );
-    if (!file.startsWith(dir + path.sep) || !fs.existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, {
-      'Content-Type': file.endsWith('.js') ? 'text/javascript' : 'text/html',
-      'Cache-Control': 'no-store',
-    });
-    fs.createReadStream(file).pipe(response);
-  });
-  return new Promise(resolve =>
-    server.listen(0, '127.0.0.1', () => resolve(server)),
   );
 }
 
@@ -181,8 +160,13 @@ export async function runListBench({chromiumPath, runs = 10}) {
   let browser;
   try {
     await buildEntry(outDir);
-    server = await serve(outDir);
-    const url = `http://127.0.0.1:${server.address().port}/`;
+    // The list page takes no start inputs.
+    server = await servePages(
+      {list: outDir},
+      () => null,
+      () => 'index',
+    );
+    const url = server.urlOf('list');
     browser = await launchChromium(chromiumPath);
     const samples = Object.fromEntries(CASES.map(n => [n, []]));
     for (let run = 0; run < runs; run++) {
@@ -251,7 +235,7 @@ export async function runListBench({chromiumPath, runs = 10}) {
     };
   } finally {
     await browser?.close();
-    server?.close();
+    await server?.close();
     fs.rmSync(outDir, {recursive: true, force: true});
   }
 }

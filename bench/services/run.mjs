@@ -2,11 +2,13 @@
 // The dev services at 500 shops (bench/services): every endpoint they serve, for the chain boss and a
 // shop account, over today, this month and no dates, as median and worst of several calls against
 // the goal; the same reads right after a write; and what seeding the world takes in time and heap.
-import fs from 'node:fs';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import v8 from 'node:v8';
 import vm from 'node:vm';
+
+import {writeFigures} from '../figures.mjs';
+import {median} from '../stats.mjs';
 
 export const name = 'services';
 
@@ -78,10 +80,6 @@ async function timed(services, target, params, account) {
   return {ms, body: target.service === 'main' ? body.result : body};
 }
 
-const median = values => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const round = value => Math.round(value * 10) / 10;
 const figures = times => ({
   median: round(median(times)),
@@ -455,8 +453,7 @@ export async function run({resultsDir}) {
     console.log(
       `\nworst reply ${worst} ms (goal: at most ${GOAL_MS} ms) -> ${worst <= GOAL_MS ? 'met' : 'NOT met'}`,
     );
-    const result = {
-      measuredAt: new Date().toISOString(),
+    return writeFigures(resultsDir, 'services.json', {
       shops: SHOPS,
       callsPerFigure: CALLS,
       records: counts,
@@ -470,11 +467,7 @@ export async function run({resultsDir}) {
       reads: rows,
       readsAfterWrite: afterWrite,
       writes: written,
-    };
-    const file = path.join(resultsDir, 'services.json');
-    fs.writeFileSync(file, JSON.stringify(result, null, 2) + '\n');
-    console.log(`figures written to ${path.relative(process.cwd(), file)}`);
-    return result;
+    });
   } finally {
     await services.close();
   }

@@ -4,9 +4,7 @@ import {start} from './hostStart';
 import {AppRegistry} from 'react-native';
 
 import {LayerRoot} from '../../src/app/LayerRoot';
-import {configureSettings} from '../../src/shell/settings';
 
-configureSettings({agentBase: start.agentBase});
 AppRegistry.registerComponent('layer', () => LayerRoot);
 AppRegistry.runApplication('layer', {
   rootTag: document.getElementById('root'),

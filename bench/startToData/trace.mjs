@@ -2,11 +2,7 @@
 // bench runs in the page while it loads. The mark is the browser's own element timing of one element
 // (see elementTiming in pages.mjs): the presentation time of the first frame that painted it.
 
-export const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'loading',
-  'blink.user_timing',
-];
+const TRACE_CATEGORIES = ['devtools.timeline', 'loading', 'blink.user_timing'];
 
 export const VIEWPORT = {width: 375, height: 740};
 

@@ -1,7 +1,17 @@
 import type {RouteName} from '../../src/shell/routeNames';
 
-/** The seeded accounts, as the panel names them (kept free of the panel's browser-only modules). */
-export type AccountName = 'boss' | 'boss1' | 'shop' | 'stylist' | 'reception';
+/**
+ * The seeded accounts, as the panel names them (kept free of the panel's browser-only modules). The
+ * walk draws each account's actions from its place here: a new one goes last.
+ */
+export const SEEDED_ACCOUNTS = [
+  'boss',
+  'boss1',
+  'shop',
+  'stylist',
+  'reception',
+] as const;
+export type AccountName = (typeof SEEDED_ACCOUNTS)[number];
 
 /**
  * How a route is reached in the seeded dev world: the accounts whose taps lead to it, and the start

@@ -3,9 +3,7 @@
  * each, and a `data` that opens it in the seeded world (shop 101 of the chain, 201 the single shop).
  * The signed-out host (password recovery) is the preview's own choice, outside the seeded accounts.
  */
-import type {SampleGroup} from './group';
-
-const EVERYONE = ['boss', 'boss1', 'shop', 'stylist', 'reception'] as const;
+import {SEEDED_ACCOUNTS as EVERYONE, type SampleGroup} from './group';
 
 export const MONEY_SAMPLES: readonly SampleGroup[] = [
   {route: 'WithDraw', accounts: ['boss', 'boss1', 'shop'], data: {}},
