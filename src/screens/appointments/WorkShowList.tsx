@@ -11,6 +11,7 @@ import {
 import {AppContext} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
+import {startHostActivity} from '@shell/host/hostActivity';
 import {request} from '@shell/request';
 import type {RouteParams} from '@shell/routeParams';
 import {
@@ -20,6 +21,7 @@ import {
   type ListState,
 } from '@framework/BaseListPage';
 import {scopeId} from '@framework/scope';
+import {figureText} from '@framework/figures';
 import {TitleBar} from '@framework/TitleBar';
 import type {MainPage} from '@contract/endpoint';
 import {
@@ -29,9 +31,7 @@ import {
   type WorksPage,
 } from '@contract/showcase';
 
-import {text} from './appointmentRules';
 import {firstImage} from './diaryRules';
-import {startHostActivity} from './hostActivity';
 import {deleteRow} from './postWrite';
 import {
   addWorkActivity,
@@ -67,7 +67,8 @@ export class WorkShowList extends BaseListPage<
       }),
       {
         at: reply => reply,
-        onReply: reply => this.setState({banner: text(reply?.pageObject)}),
+        onReply: reply =>
+          this.setState({banner: figureText(reply?.pageObject)}),
       },
     );
   }
@@ -130,7 +131,7 @@ export class WorkShowList extends BaseListPage<
       <TouchableWithoutFeedback
         onPress={() => startHostActivity(openWorkActivity(item))}
         accessibilityRole="button"
-        accessibilityLabel={text(work.content) || '作品'}
+        accessibilityLabel={figureText(work.content) || '作品'}
         testID={`works.row.${index}`}>
         <View style={styles.row}>
           <Image
@@ -141,7 +142,7 @@ export class WorkShowList extends BaseListPage<
           <Text
             style={[CommonStyles.fontBlack, styles.content]}
             numberOfLines={4}>
-            {text(work.content)}
+            {figureText(work.content)}
           </Text>
         </View>
       </TouchableWithoutFeedback>

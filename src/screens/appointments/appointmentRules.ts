@@ -63,12 +63,9 @@ export function withShopSummary(
   ];
 }
 
-/** WorkShowList still reads its texts through this; everything else uses figureText. */
-export const text = (value: unknown): string => figureText(value);
-
 /** A name longer than 5 characters shows its first 4 and "...". */
 export function shortName(name: unknown): string {
-  const chars = [...text(name)];
+  const chars = [...figureText(name)];
   return chars.length > 5 ? `${chars.slice(0, 4).join('')}...` : chars.join('');
 }
 
