@@ -4,6 +4,7 @@ import type {RouteParams, RouteTarget} from '@shell/routeParams';
 import {PeriodCache} from '@framework/period/PeriodCache';
 import {PeriodShopList} from '@framework/shops/PeriodShopList';
 import type {ShopListEntry} from '@framework/shops/shopFigures';
+import {shopScreenTarget} from '@framework/shops/shopScreenTarget';
 import {GetBillList, type BillShopRow} from '@contract/bills';
 
 const ENTRY: ShopListEntry<BillShopRow> = {
@@ -29,9 +30,6 @@ export class BalanceBill extends PeriodShopList<
     row: BillShopRow,
     period: ReturnType<typeof CommonUtils.getHeaderParam>,
   ): RouteTarget {
-    return {
-      route: 'BalanceBillSon',
-      params: {...period, leaderId: row?.leaderId, title: row?.shopName},
-    };
+    return shopScreenTarget('BalanceBillSon', row, period);
   }
 }

@@ -4,6 +4,7 @@ import type {RouteParams, RouteTarget} from '@shell/routeParams';
 import {PeriodCache} from '@framework/period/PeriodCache';
 import {PeriodShopList} from '@framework/shops/PeriodShopList';
 import type {ShopListEntry} from '@framework/shops/shopFigures';
+import {shopScreenTarget} from '@framework/shops/shopScreenTarget';
 import {GetGrossEntryList, type GrossEntryShopRow} from '@contract/bills';
 
 const ENTRY: ShopListEntry<GrossEntryShopRow> = {
@@ -29,9 +30,6 @@ export class GrossEntrySon extends PeriodShopList<
     row: GrossEntryShopRow,
     period: ReturnType<typeof CommonUtils.getHeaderParam>,
   ): RouteTarget {
-    return {
-      route: 'GrossEntrySonDetail',
-      params: {...period, leaderId: row?.leaderId, title: row?.shopName},
-    };
+    return shopScreenTarget('GrossEntrySonDetail', row, period);
   }
 }

@@ -50,7 +50,12 @@ export class ChainCommissionList<
   constructor(props: ChainCommissionProps, kind: K) {
     super(props);
     this.commission = COMMISSIONS[kind];
-    this.entry = this.commission.shopLines;
+    const {shop} = this.commission;
+    // Cards of their own are drawn here, so the base, which draws lines, is given none.
+    this.entry =
+      'lines' in shop
+        ? shop.lines
+        : {lines: [], countShops: false, testPrefix: ''};
     this.title = this.commission.title;
     if (this.commission.cached) {
       this.cache = new PeriodCache<ChainOf<K>>();
@@ -85,9 +90,16 @@ export class ChainCommissionList<
   }
 
   _renderItem(row: ShopOf<K>, index: number): React.ReactNode {
-    const {ShopCard} = this.commission;
+    const {shop} = this.commission;
+    if ('lines' in shop) {
+      return super._renderItem(row, index);
+    }
     return (
-      <ShopCard row={row} index={index} onPress={() => this.onItemPress(row)} />
+      <shop.Card
+        row={row}
+        index={index}
+        onPress={() => this.onItemPress(row)}
+      />
     );
   }
 }

@@ -1,6 +1,5 @@
 import React from 'react';
 
-import type {LoadType} from '@shell/AppConstants';
 import {CommonUtils, type DateParams} from '@shell/CommonUtils';
 import {listState} from '@framework/BaseListPage';
 import {pickFields} from '@framework/figures';
@@ -44,26 +43,6 @@ export interface Split<Row> {
   summary: Summary;
 }
 
-/**
- * The two slots of each period: the list (`todayHeader`, …) and the summary (`todayExtListObj`, …).
- * A period is answered from the cache only when both are filled.
- */
-export class PerformanceCache<Row> extends PeriodCache<Split<Row>> {
-  readonly lists = new PeriodCache<Row[]>();
-  readonly summaries = new PeriodCache<Summary>();
-
-  get(loadType: LoadType): Split<Row> | undefined {
-    const rows = this.lists.get(loadType);
-    const summary = this.summaries.get(loadType);
-    return rows && summary ? {rows, summary} : undefined;
-  }
-
-  put(loadType: LoadType, split: Split<Row>): void {
-    this.lists.put(loadType, split.rows);
-    this.summaries.put(loadType, split.summary);
-  }
-}
-
 export interface PerformanceListState<Row> extends PeriodListState<Row> {
   extListObj: Summary;
 }
@@ -78,7 +57,8 @@ export abstract class PerformanceListPage<
   Reply extends PerformanceSummary,
   S extends PerformanceListState<Row> = PerformanceListState<Row>,
 > extends PeriodListPage<P, Row, S> {
-  readonly cache = new PerformanceCache<Row>();
+  /** The list and its summary are kept as one, so a late reply cannot leave them apart. */
+  readonly cache = new PeriodCache<Split<Row>>();
   abstract readonly level: PerformanceLevel;
 
   state = {

@@ -1,13 +1,13 @@
 import React from 'react';
 
-import {AppContext} from '@shell/AppContext';
 import type {RouteParams} from '@shell/routeParams';
 import type {PageProps} from '@framework/BasePage';
 import {EmptyView} from '@framework/EmptyView';
-import {scopeParams, shopIdOf} from '@framework/scope';
+import {scopeParams} from '@framework/scope';
 import {scrollingTabBar} from '@framework/tabs/tabs';
 import {TabbedPeriodPage} from '@framework/tabs/TabbedPeriodPage';
 
+import {tabsShop} from './breakdowns';
 import {
   COMMISSIONS,
   type CommissionEntry,
@@ -40,9 +40,7 @@ export class StaffCommissionScreen<
   }
 
   loadTabs(): readonly FilterTab[] | Promise<readonly FilterTab[]> {
-    return this.commission.tabs(
-      shopIdOf(this.leaderId, AppContext.Config.leaderId),
-    );
+    return this.commission.tabs(tabsShop(this.leaderId));
   }
 
   renderTab(tab: FilterTab): React.ReactNode {

@@ -224,6 +224,39 @@ describe('caches', () => {
     },
   );
 
+  it.each<{screen: RouteName; params?: object; path: string; rows: object}>([
+    {
+      screen: 'TotalPerformance',
+      path: CHAIN,
+      rows: {shopCutBillDetails: SHOP_ROWS},
+    },
+    {
+      screen: 'TotalPerformanceSon',
+      params: SHOP_PARAMS,
+      path: SHOP,
+      rows: {subCutBillList: STAFF_ROWS},
+    },
+  ])(
+    '$screen: an older reply for today coming back after a newer one does not replace it in the cache',
+    async ({screen, params, path, rows}) => {
+      const services = script();
+      const reply = (totalPrice: number) =>
+        ok({...SUMMARY, ...rows, totalPrice});
+      const first = services.defer('main', path);
+      const harness = await renderRoute(screen, {params});
+      await harness.press('period.tag.3');
+      const second = services.defer('main', path);
+      await harness.press('period.tag.1');
+      second.resolve(reply(2));
+      await harness.settle();
+      first.resolve(reply(1));
+      await harness.settle();
+      await harness.press('period.tag.3');
+      await harness.press('period.tag.1');
+      expect(text(harness, 'perf.box.1.line.0')).toBe('总业绩2 元40 单');
+    },
+  );
+
   it('a range is asked every time, and pull-to-refresh of a cached period asks nothing', async () => {
     const services = script();
     const harness = await renderRoute('TotalPerformance');

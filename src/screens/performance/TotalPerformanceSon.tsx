@@ -68,8 +68,11 @@ export class TotalPerformanceSon extends PerformanceListPage<
   /** Every load, pull-to-refresh too, goes back to "全部"; a period in the cache asks nothing. */
   loadData(): void {
     this.tabGuard.drop();
-    this.selected = 0;
-    this.setState({selectIndex: 0});
+    // Already on "全部" (always at open), a reset would only cost a commit.
+    if (this.selected !== 0) {
+      this.selected = 0;
+      this.setState({selectIndex: 0});
+    }
     const cached = this.cache.get(this.period().loadType) !== undefined;
     super.loadData();
     if (!cached) {

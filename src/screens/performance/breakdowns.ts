@@ -151,7 +151,7 @@ export const BREAKDOWNS: {readonly [R in BreakdownRoute]: BreakdownEntry} = {
   },
 };
 
-/** The shop a breakdown's tabs are asked for: the screen's, else the account's. */
+/** The shop a screen's tabs are asked for: the screen's, else the account's. */
 export function tabsShop(leaderId: unknown): number | undefined {
   return shopIdOf(leaderId, AppContext.Config.leaderId);
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import type {DateParams} from '@shell/CommonUtils';
 import {request} from '@shell/request';
 import {numberOf} from '@framework/figures';
-import {ShopFigureCard, type ShopListEntry} from '@framework/shops/shopFigures';
+import type {ShopListEntry} from '@framework/shops/shopFigures';
 import {
   GetCardMenmberBonus,
   GetCashBonusDetail,
@@ -62,15 +62,18 @@ export interface CommissionEntry<K extends CommissionKind> {
   cached: boolean;
   chain(dates: DateParams): Promise<ChainOf<K>>;
   shops(reply: ChainOf<K>): ShopOf<K>[] | null | undefined;
-  /** What each shop shows, as lines of figures. */
-  shopLines: ShopListEntry<ShopOf<K>>;
+  /** Each shop: lines of figures, drawn as the chain shop lists draw them, or a card of its own. */
+  shop:
+    | {lines: ShopListEntry<ShopOf<K>>}
+    | {
+        Card: React.ComponentType<{
+          row: ShopOf<K>;
+          index: number;
+          onPress: () => void;
+        }>;
+      };
   ChainHeader: React.ComponentType<{
     reply: Partial<ChainOf<K>>;
-    onPress: () => void;
-  }>;
-  ShopCard: React.ComponentType<{
-    row: ShopOf<K>;
-    index: number;
     onPress: () => void;
   }>;
   /** The staff tabs, fixed or the shop's positions (the account's shop for the whole chain). */
@@ -115,16 +118,8 @@ export const COMMISSIONS: {readonly [K in CommissionKind]: CommissionEntry<K>} =
       cached: true,
       chain: dates => request(GetCashBonusDetail, dates),
       shops: reply => reply?.shopBonusList,
-      shopLines: CASH_SHOPS,
+      shop: {lines: CASH_SHOPS},
       ChainHeader: CashChainHeader,
-      ShopCard: ({row, index, onPress}) => (
-        <ShopFigureCard
-          entry={CASH_SHOPS}
-          row={row}
-          index={index}
-          onPress={onPress}
-        />
-      ),
       tabs: () => CASH_TABS,
       staffList: GetShopCashBonusDetail,
       StaffHeader: CashStaffHeader,
@@ -138,30 +133,16 @@ export const COMMISSIONS: {readonly [K in CommissionKind]: CommissionEntry<K>} =
       cached: false,
       chain: dates => request(GetCardMenmberBonus, dates),
       shops: reply => reply?.shopCardBonusDtoList,
-      shopLines: {
-        lines: [
-          {
-            label: '充值提成',
-            amount: 'chargePrice',
-            counts: [{field: 'chargeNum', unit: ' 人'}],
-          },
-          {
-            label: '售卡提成',
-            amount: 'sellPrice',
-            counts: [{field: 'sellNum', unit: ' 人'}],
-          },
-        ],
-        countShops: false,
-        testPrefix: 'cardBonus',
+      shop: {
+        Card: ({row, index, onPress}) => (
+          <CardShopCard
+            row={row}
+            onPress={onPress}
+            testID={`cardBonus.shop.${index}`}
+          />
+        ),
       },
       ChainHeader: CardChainHeader,
-      ShopCard: ({row, index, onPress}) => (
-        <CardShopCard
-          row={row}
-          onPress={onPress}
-          testID={`cardBonus.shop.${index}`}
-        />
-      ),
       // Every position of the shop gets a tab.
       tabs: leaderId =>
         request(GetHairCutShopData, {

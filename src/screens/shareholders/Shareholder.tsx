@@ -4,6 +4,7 @@ import type {RouteParams, RouteTarget} from '@shell/routeParams';
 import {PeriodCache} from '@framework/period/PeriodCache';
 import {PeriodShopList} from '@framework/shops/PeriodShopList';
 import type {ShopListEntry} from '@framework/shops/shopFigures';
+import {shopScreenTarget} from '@framework/shops/shopScreenTarget';
 import {GetShopsInvestList, type ShopInvestRow} from '@contract/shareholders';
 
 type Period = ReturnType<typeof CommonUtils.getHeaderParam>;
@@ -39,9 +40,6 @@ export class Shareholder extends PeriodShopList<
   }
 
   shopTarget(row: ShopInvestRow, period: Period): RouteTarget {
-    return {
-      route: 'ShareholderSon',
-      params: {...period, leaderId: row?.leaderId, title: row?.shopName},
-    };
+    return shopScreenTarget('ShareholderSon', row, period);
   }
 }
