@@ -156,14 +156,13 @@ export function removeHolding(
   shopId: number,
   investorUserId: number,
 ): Outcome<Holding> {
-  const {holdings} = store.world;
-  const at = holdings.findIndex(
-    h => h.shopId === shopId && h.investorUserId === investorUserId,
-  );
-  if (at < 0) {
+  const record = store
+    .of('holdings', shopId)
+    .find(h => h.investorUserId === investorUserId);
+  if (!record) {
     return refuse('该股东不存在或已结束合作');
   }
-  const [record] = holdings.splice(at, 1);
-  store.touch();
+  // Only this shop's figures read its holdings, so the other shops keep theirs.
+  store.remove('holdings', record);
   return {success: true, record};
 }
