@@ -1,13 +1,8 @@
-import {holdingShare, shopFigures, type ShopFigures} from './figures';
+import {holdingShare, shareBase, shopFigures} from './figures';
 import type {Store} from './store';
 import type {Period} from './time';
 import type {Cents, Holding} from './types';
 import type {Outcome} from './writes';
-
-/** What a shop's shareholders share out over a period: what is left after expenses and commissions. */
-export function shareBase(f: ShopFigures): Cents {
-  return f.grossEntry - f.outPrice - f.cashBonus - f.memberBonus;
-}
 
 export interface HoldingShare {
   holding: Holding;
