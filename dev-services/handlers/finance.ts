@@ -48,7 +48,13 @@ import {
 } from '../model/writes';
 import {withdrawingShop} from './hostForms';
 import {page} from './memberRows';
-import {periodOf, shopInScope, visibleShops, yuan} from './scope';
+import {
+  ownShopInScope,
+  periodOf,
+  shopInScope,
+  visibleShops,
+  yuan,
+} from './scope';
 
 /** `leaderId` 0 is every shop the account sees; any other must be one of them. */
 function shopsAsked(context: HandlerContext, leaderId: number): number[] {
@@ -58,17 +64,7 @@ function shopsAsked(context: HandlerContext, leaderId: number): number[] {
 }
 
 /** A stylist enters and reads the hand-entered orders of his own shop only. */
-function orderShop(context: HandlerContext, leaderId: number): Shop {
-  const {account, store} = context;
-  if (account.kind !== 'haird') {
-    return shopInScope(context, leaderId);
-  }
-  const shop = store.shop(leaderId);
-  if (!shop || shop.id !== account.shopId) {
-    throw forbidden('发型师账号只能录入本店的订单');
-  }
-  return shop;
-}
+const OWN_SHOP_ORDERS = '发型师账号只能录入本店的订单';
 
 function staffOfShop(
   context: HandlerContext,
@@ -325,7 +321,7 @@ export const financeRoutes = [
     GetSubAccountRelation,
     {leaderId: requiredInt, cutBaseDataId: oneOf([1, 2] as const)},
     ({leaderId, cutBaseDataId}, context) => {
-      const shop = orderShop(context, leaderId);
+      const shop = ownShopInScope(context, leaderId, OWN_SHOP_ORDERS);
       const position =
         cutBaseDataId === 1 ? POSITION_HAIRDRESSER : POSITION_ASSISTANT;
       return context.store
@@ -349,7 +345,7 @@ export const financeRoutes = [
       id: optionalInt,
     },
     (params, context) => {
-      const shop = orderShop(context, params.leaderId);
+      const shop = ownShopInScope(context, params.leaderId, OWN_SHOP_ORDERS);
       const hairdresser = staffOfShop(context, params.subUserId, shop.id);
       if (!hairdresser) {
         return {success: false, msg: '请选择本店的发型师'};
