@@ -14,15 +14,14 @@ import {
 } from '../../src/contract/finance';
 import {
   anyText,
+  centsOf,
   dateRange,
   intOrZero,
   oneOf,
   optionalInt,
   positiveInt,
-  readYuan,
   requiredInt,
   requiredText,
-  tooMuch,
   type Field,
 } from '../http/decode';
 import {badRequest, forbidden, notFound} from '../http/failure';
@@ -152,19 +151,6 @@ function checked<T extends number>(values: readonly T[], value: number): T {
     throw badRequest(`参数只能是 ${values.join('、')}: ${value}`);
   }
   return found;
-}
-
-/** Money as typed, in cents; a text that is no amount is refused with the field's name. */
-function centsOf(text: string, what: string): number {
-  const money = readYuan(text);
-  if (!money.ok) {
-    throw badRequest(
-      money.tooMuch
-        ? tooMuch(what)
-        : `${what}不是有效的金额: ${text.slice(0, 20)}`,
-    );
-  }
-  return money.cents;
 }
 
 function campaignOf(coupon: Coupon, shop: Shop): CouponCampaign {

@@ -1,11 +1,10 @@
 import {endpoint} from '../../src/contract/endpoint';
 import {
+  centsOf,
   oneOf,
   optionalInt,
   optionalText,
-  readYuan,
   requiredText,
-  tooMuch,
 } from '../http/decode';
 import {badRequest, forbidden, notFound} from '../http/failure';
 import {route, type HandlerContext} from '../http/route';
@@ -73,19 +72,6 @@ export const HostWithdrawable = endpoint<
 >('main', 'GET', '__dev/host/withdrawal');
 
 const withdrawWay = oneOf([8, 10] as const);
-
-/** The form's amount in yuan, read into cents; a text that is no amount of money is refused. */
-function centsOf(text: string): number {
-  const money = readYuan(text);
-  if (!money.ok) {
-    throw badRequest(
-      money.tooMuch
-        ? tooMuch('提现金额')
-        : `提现金额不是有效的金额: ${text.trim().slice(0, 20)}`,
-    );
-  }
-  return money.cents;
-}
 
 const paths = (text: string | undefined): string[] =>
   text === undefined ? [] : text.split(',').filter(path => path !== '');
@@ -200,7 +186,8 @@ export const hostFormRoutes = [
         recordWithdrawal(context.store, {
           shopId,
           withdrawWay: params.withdrawWay,
-          amount: centsOf(params.amount),
+          // Trimmed, so that a refusal shows the amount as the form has it.
+          amount: centsOf(params.amount.trim(), '提现金额'),
           payTypeDesc: params.payTypeDesc,
         }),
       );

@@ -181,3 +181,34 @@ export function readYuan(text: string): Money {
 
 /** The refusal of an amount above the bound; `what` names the field ("充值金额"). */
 export const tooMuch = (what: string) => `${what}不能超过 ${MAX_YUAN} 元`;
+
+/** Money as typed, in cents; a text that is no amount is a 400 failure that names the field. */
+export function centsOf(text: string, what: string): number {
+  const money = readYuan(text);
+  if (!money.ok) {
+    throw badRequest(
+      money.tooMuch
+        ? tooMuch(what)
+        : `${what}不是有效的金额: ${text.slice(0, 20)}`,
+    );
+  }
+  return money.cents;
+}
+
+/** An amount above 0 as a form takes it: its cents, or the refusal the form shows under `what`. */
+export function positiveCents(
+  text: string,
+  what: string,
+): {ok: true; cents: number} | {ok: false; msg: string} {
+  const money = readYuan(text);
+  if (money.ok && money.cents > 0) {
+    return money;
+  }
+  return {
+    ok: false,
+    msg:
+      !money.ok && money.tooMuch
+        ? tooMuch(what)
+        : `${what}必须是大于0的数字，最多两位小数`,
+  };
+}
