@@ -72,7 +72,5 @@ export function selectManualOrders(
 
 /** The names of an order's projects, in its order, joined by ",". */
 export function projectNames(store: Store, projectIds: readonly number[]) {
-  return projectIds
-    .map(id => store.world.projects.find(p => p.id === id)?.name ?? '')
-    .join(',');
+  return projectIds.map(id => store.project(id)?.name ?? '').join(',');
 }

@@ -350,9 +350,7 @@ export function saveManualOrder(
   const unknown = input.projectIds.find(
     id =>
       !existing?.projectIds.includes(id) &&
-      !store.world.projects.some(
-        p => p.id === id && p.chainId === shop.chainId,
-      ),
+      store.project(id)?.chainId !== shop.chainId,
   );
   if (unknown !== undefined) {
     return refuse(`服务项目不存在: ${unknown}`);
