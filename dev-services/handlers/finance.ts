@@ -45,8 +45,8 @@ import {
   setCouponFlag,
   written,
 } from '../model/writes';
+import {mainPage} from './appointments';
 import {withdrawingShop} from './hostForms';
-import {page} from './memberRows';
 import {
   ownShopInScope,
   periodOf,
@@ -222,14 +222,13 @@ export const financeRoutes = [
         .of('withdrawals', withdrawingShop(context))
         .filter(w => w.withdrawWay === withdrawWay)
         .reverse();
-      const {pages, list} = page(records, pageNum, pageSize, w => ({
+      return mainPage(records, pageNum, pageSize, w => ({
         payTypeDesc: w.payTypeDesc,
         creationTime: formatDateTime(w.time),
         withdrawAmount: yuan(w.withdrawAmount),
         isTransferred: w.isTransferred,
         verifyResult: w.verifyResult,
       }));
-      return {totalPageCount: pages, items: list};
     },
   ),
 
@@ -289,14 +288,13 @@ export const financeRoutes = [
         leaderCutSource: params.leaderCutSource,
         staff: orderStaff(context, shops, params.subUserId),
       });
-      const {pages, list} = page(
-        orders,
-        params.pageIndex,
-        params.pageSize,
-        order => manualOrderRecord(context, order),
-      );
       return {
-        pagedResultDto: {totalPageCount: pages, items: list},
+        pagedResultDto: mainPage(
+          orders,
+          params.pageIndex,
+          params.pageSize,
+          order => manualOrderRecord(context, order),
+        ),
         totalPrice: yuan(orders.reduce((sum, o) => sum + o.price, 0)),
         totalNum: orders.length,
       };

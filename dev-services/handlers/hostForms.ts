@@ -14,7 +14,7 @@ import {
   saveWork,
   withdrawableBalance,
 } from '../model/hostForms';
-import type {Outcome} from '../model/writes';
+import type {Outcome} from '../model/outcome';
 import type {Staff} from '../model/types';
 import {visibleShops, yuan} from './scope';
 

@@ -2,7 +2,7 @@ import {holdingShare, shareBase, shopFigures} from './figures';
 import type {Store} from './store';
 import type {Period} from './time';
 import type {Cents, Holding} from './types';
-import type {Outcome} from './writes';
+import type {Outcome} from './outcome';
 
 export interface HoldingShare {
   holding: Holding;

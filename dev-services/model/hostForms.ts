@@ -1,6 +1,6 @@
 import type {Store} from './store';
 import type {Cents, DiaryEntry, Withdrawal, Work} from './types';
-import type {Outcome} from './writes';
+import type {Outcome} from './outcome';
 
 // What the host's own forms write: diary entries and works from the photo and diary form, withdrawals
 // from the withdrawal form. The layer never sends these; the host does, with the same credential.

@@ -2,7 +2,7 @@ import {randomInt} from 'node:crypto';
 
 import type {Store} from './store';
 import type {Account} from './types';
-import type {Outcome} from './writes';
+import type {Outcome} from './outcome';
 
 // Sign-in secrets live beside the world, not in it: they are no salon records, and the seeded world
 // (whose digest is pinned) stays as it was. No figure depends on them, so nothing is touched.

@@ -7,7 +7,7 @@ import type {
   StaffPictures,
   Work,
 } from './types';
-import type {Outcome} from './writes';
+import type {Outcome} from './outcome';
 
 // The showcase's records that belong to a staff member rather than a shop (works, follows, shares,
 // comments, pictures, rebates) are read through groups by owner, so that no reply scans them whole.

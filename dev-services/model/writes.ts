@@ -1,5 +1,7 @@
 import type {WriteResult} from '../../src/contract/endpoint';
 import {readYuan, tooMuch} from '../http/decode';
+import type {Outcome} from './outcome';
+import {rebateOf} from './showcase';
 import type {Store} from './store';
 import {COUPON_PROJECTS} from './seed/books';
 import {rebateAmount} from './figures';
@@ -14,10 +16,6 @@ import type {
   Member,
   Recharge,
 } from './types';
-
-/** A write's outcome: the changed record, or why nothing changed (a text the user can read). */
-export type Outcome<T> =
-  {success: true; record: T} | {success: false; msg: string};
 
 /** A write's reply as the main service gives it: `success`, and the `msg` of a refusal. */
 export function written<T>(outcome: Outcome<T>): WriteResult {
@@ -214,7 +212,7 @@ export function settleAppointment(
   }
   appointment.appointStatus = status;
   const {rebates} = store.world;
-  if (status === 1 && !rebates.some(r => r.appointmentId === id)) {
+  if (status === 1 && !rebateOf(store, id)) {
     rebates.push({
       id: store.nextId(rebates),
       appointmentId: id,
