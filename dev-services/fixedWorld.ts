@@ -14,7 +14,7 @@ import type {DevServices} from './index';
 /** The clock of the tests that read the store beside the replies. */
 export const FIXED_NOW = new Date(2026, 2, 18, 15, 30);
 
-export interface FixedWorld {
+interface FixedWorld {
   store: Store;
   services: DevServices;
 }
@@ -26,7 +26,7 @@ const urlOf = async (server: http.Server): Promise<string> =>
  * Both services on loopback over one seeded store whose clock stands still, for tests that check
  * replies against the records they come from.
  */
-export async function startFixedWorld(seed = 11): Promise<FixedWorld> {
+async function startFixedWorld(seed = 11): Promise<FixedWorld> {
   const store = new Store(seedWorld(seed, FIXED_NOW), () =>
     FIXED_NOW.getTime(),
   );

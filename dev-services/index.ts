@@ -9,7 +9,7 @@ import {MAX_CHAIN_SHOPS} from './model/seed/organisation';
 import {Store} from './model/store';
 import {ALL_TIME} from './model/time';
 
-export interface DevServicesOptions {
+interface DevServicesOptions {
   /** A loopback address; the services never listen elsewhere. */
   host?: string;
   /** 0, the default, takes a free port. */

@@ -22,7 +22,7 @@ import {visibleShops, yuan} from './scope';
 // Paths under __dev/ are no part of the services the layer talks to.
 
 /** What the photo and diary form sends: the activity's own parameters and what the user entered. */
-export interface ShopEnvironmentParams {
+interface ShopEnvironmentParams {
   /** 3 a hairstyle diary entry, 1 a work of the portfolio. */
   type: 1 | 3;
   /** The entry or work changed; none adds one. */
@@ -36,20 +36,20 @@ export interface ShopEnvironmentParams {
   newPhotos?: number;
 }
 
-export interface ShopEnvironmentReply {
+interface ShopEnvironmentReply {
   id: number;
   type: 1 | 3;
   imgUrl: string;
 }
 
-export interface WithdrawalParams {
+interface WithdrawalParams {
   withdrawWay: 8 | 10;
   /** Yuan as typed, with at most two decimals. */
   amount: string;
   payTypeDesc: string;
 }
 
-export interface WithdrawalReply {
+interface WithdrawalReply {
   id: number;
   /** What is left to draw, yuan. */
   balance: number;

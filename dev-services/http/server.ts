@@ -13,7 +13,7 @@ export interface PlainReply {
   body: string;
 }
 
-export interface ServiceShape {
+interface ServiceShape {
   name: 'main' | 'agent';
   routes: Route[];
   /** The body of a successful reply. */

@@ -204,7 +204,7 @@ function zeroFigures(): ShopFigures {
 }
 
 /** A staff member's own figures: the orders he served, his commissions and his month's salary. */
-export interface StaffFigures {
+interface StaffFigures {
   totalPrice: Cents;
   totalNum: number;
   cashBonus: Cents;
@@ -238,7 +238,7 @@ export function staffFigures(
 }
 
 /** What an appointment costs: each line's list price less its reduction. */
-export function appointmentPrice(lines: readonly AppointmentLine[]): Cents {
+function appointmentPrice(lines: readonly AppointmentLine[]): Cents {
   return sum(lines, line => line.price - line.reduction);
 }
 

@@ -23,7 +23,7 @@ export function holdingShares(
 }
 
 /** Someone who may take a share of a shop. */
-export interface InvestorCandidate {
+interface InvestorCandidate {
   userId: number;
   name: string;
   phone: string;
@@ -75,7 +75,7 @@ export function investorCandidates(
   return [...found.values()].filter(c => !holders.has(c.userId));
 }
 
-export interface HoldingInput {
+interface HoldingInput {
   shopId: number;
   investorUserId: number;
   investtype: 0 | 1;

@@ -81,7 +81,7 @@ export function rechargeCard(
   return {success: true, record};
 }
 
-export interface MemberImport {
+interface MemberImport {
   /** The shop's card type (`LeaderCardSku`). */
   leaderCardSkuId: number;
   phone: string;
@@ -91,10 +91,10 @@ export interface MemberImport {
 }
 
 /** The longest member name the form takes, in characters. */
-export const MAX_MEMBER_NAME = 30;
+const MAX_MEMBER_NAME = 30;
 
 /** A phone as its owner may type it: blanks and a +86 prefix do not make it another number. */
-export const normalisedPhone = (text: string) =>
+const normalisedPhone = (text: string) =>
   text.replace(/\s+/g, '').replace(/^\+86/, '');
 
 /** Why a name that was typed cannot be a member's, or undefined when it can. */
@@ -254,7 +254,7 @@ export function takeRebate(store: Store, rebateId: number): Outcome<Cents> {
   return {success: true, record: rebate.amount};
 }
 
-export type ExpenseInput = Pick<
+type ExpenseInput = Pick<
   ExpenseApplication,
   | 'shopId'
   | 'costTypeId'
@@ -319,7 +319,7 @@ export function auditExpense(
   return {success: true, record: application};
 }
 
-export type ManualOrderInput = Omit<ManualOrder, 'id' | 'time'> & {id?: number};
+type ManualOrderInput = Omit<ManualOrder, 'id' | 'time'> & {id?: number};
 
 /**
  * A new hand-entered order, or a change of one of the same shop. Its projects are its chain's, or
@@ -382,7 +382,7 @@ export function saveManualOrder(
   return {success: true, record};
 }
 
-export interface CouponInput {
+interface CouponInput {
   shopId: number;
   /** The campaign changed; none creates one. */
   id?: number;
@@ -393,7 +393,7 @@ export interface CouponInput {
 }
 
 /** The most months a voucher is valid. */
-export const MAX_COUPON_MONTHS = 120;
+const MAX_COUPON_MONTHS = 120;
 
 function couponOf(
   store: Store,
