@@ -5,7 +5,7 @@ import type {Account, AccountKind} from './model/types';
 export type AccountKey = Account['key'];
 
 /** The services' account type codes, as the host hands them to the layer. */
-export const ACCOUNT_TYPES: Record<AccountKind, number> = {
+const ACCOUNT_TYPES: Record<AccountKind, number> = {
   chainMain: 4,
   shop: 3,
   haird: 1,

@@ -8,7 +8,7 @@ import {
   GetSubBillBySubUserId,
   GetTotalCutBill,
 } from '../src/contract/bills';
-import type {DateRange, Endpoint, Figure} from '../src/contract/endpoint';
+import type {DateRange, Endpoint} from '../src/contract/endpoint';
 import {
   getMemberPerformanceByLeaderUserId,
   type ShopMemberRow,
@@ -16,6 +16,7 @@ import {
 } from '../src/contract/members';
 import {GetShopByUser, GetShopSearchInfo} from '../src/contract/shops';
 import {client, type AccountName as Key} from './testClient';
+import {cents, dayText, month, PERIODS, sumCents, today} from './testPeriods';
 import {startDevServices, type DevServices} from './index';
 
 let services: DevServices;
@@ -29,25 +30,7 @@ afterAll(async () => {
   await services.close();
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-const today = dayText(0);
 const yesterday = dayText(-1);
-const monthBegin = `${today.slice(0, 8)}01`;
-const PERIODS: [string, DateRange][] = [
-  ['today', {begin: today}],
-  ['yesterday', {begin: yesterday, end: yesterday}],
-  ['this month', {begin: monthBegin}],
-  ['no dates', {}],
-];
-
-const cents = (value: Figure | undefined) => Math.round(Number(value) * 100);
-const sumCents = <T>(rows: T[], value: (row: T) => Figure) =>
-  rows.reduce((sum, row) => sum + cents(value(row)), 0);
 
 describe('totals equal the lists behind them', () => {
   it.each(PERIODS)(
@@ -118,7 +101,7 @@ describe('totals equal the lists behind them', () => {
   );
 
   it('member statistics: a chain is the sum of its shops, a shop the sum of its staff', async () => {
-    const period = {begin: monthBegin};
+    const period = month;
     const chain = await result(
       getMemberPerformanceByLeaderUserId,
       {...period, leaderUserId: services.accounts.boss.userId},
@@ -156,18 +139,22 @@ describe('periods', () => {
     result(GetTotalCutBill, {...period, roleType: 1}, 'boss');
 
   it('today lies within the month, the month within all time; all time has the most', async () => {
-    const [day, month, all] = await Promise.all([
+    const [day, inMonth, all] = await Promise.all([
       overview({begin: today}),
-      overview({begin: monthBegin}),
+      overview(month),
       overview({}),
     ]);
     expect(Number(day.totalPriceNum)).toBeGreaterThan(0);
     expect(Number(day.totalPriceNum)).toBeLessThanOrEqual(
-      Number(month.totalPriceNum),
+      Number(inMonth.totalPriceNum),
     );
-    expect(Number(month.totalPriceNum)).toBeLessThan(Number(all.totalPriceNum));
-    expect(cents(day.grossEntry)).toBeLessThanOrEqual(cents(month.grossEntry));
-    expect(cents(month.grossEntry)).toBeLessThan(cents(all.grossEntry));
+    expect(Number(inMonth.totalPriceNum)).toBeLessThan(
+      Number(all.totalPriceNum),
+    );
+    expect(cents(day.grossEntry)).toBeLessThanOrEqual(
+      cents(inMonth.grossEntry),
+    );
+    expect(cents(inMonth.grossEntry)).toBeLessThan(cents(all.grossEntry));
   });
 
   it('yesterday as begin = end, added to today, is the range from yesterday on', async () => {
@@ -205,7 +192,7 @@ describe('periods', () => {
 
 describe('scope by account', () => {
   it('a shop account sees exactly its row of the chain', async () => {
-    const period = {begin: monthBegin};
+    const period = month;
     const [own, chainRows, ownGross, chainShop] = await Promise.all([
       result(GetBill, {...period, roleType: 2}, 'shop'),
       result(GetBillList, period, 'boss'),
@@ -297,11 +284,7 @@ describe('scope by account', () => {
   });
 
   it('a stylist sees his own bill, with this month as the salary month', async () => {
-    const bill = await result(
-      GetSubBillBySubUserId,
-      {begin: monthBegin},
-      'stylist',
-    );
+    const bill = await result(GetSubBillBySubUserId, month, 'stylist');
     expect(bill.salaryDataDto).toEqual(
       expect.objectContaining({
         subId: services.accounts.stylist.subId,

@@ -4,7 +4,6 @@ import {
   GetGrossEntityByLeaderId,
   GetSubBillBySubUserId,
 } from '../src/contract/bills';
-import type {Figure} from '../src/contract/endpoint';
 import {
   AddOrUpdateLeaderCutCoupon,
   AddOrUpdateLeaderCutExtraBill,
@@ -20,6 +19,7 @@ import {
 import {GetHairCutShopData} from '../src/contract/shopData';
 import {HostWithdrawable, HostWithdrawal} from './handlers/hostForms';
 import {client, type AccountName} from './testClient';
+import {cents, month, sumCents, today} from './testPeriods';
 import {startDevServices, type DevServices} from './index';
 
 let services: DevServices;
@@ -42,16 +42,8 @@ function without<T extends object>(record: T, keys: readonly (keyof T)[]): T {
   return copy;
 }
 
-const cents = (value: Figure | undefined) => Math.round(Number(value) * 100);
-const sumCents = <T>(rows: readonly T[], value: (row: T) => Figure) =>
-  rows.reduce((sum, row) => sum + cents(value(row)), 0);
 const shopOf = (account: AccountName) =>
   services.accounts[account].leaderId as number;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-const monthBegin = `${today.slice(0, 8)}01`;
 
 describe('withdrawal', () => {
   it.each<{cashType: 1 | 2; withdrawWay: 8 | 10}>([
@@ -121,7 +113,7 @@ describe('salaries of the current month', () => {
     async ({account, roleType, leaderId}) => {
       const [rows, bill] = await Promise.all([
         result(GetShopSubSalaryList, {leaderId}, account),
-        result(GetBill, {begin: monthBegin, roleType}, account),
+        result(GetBill, {...month, roleType}, account),
       ]);
       expect(
         sumCents(rows, r => r.salaryEndPrice) +
@@ -156,7 +148,7 @@ describe('salaries of the current month', () => {
 
   it("a stylist's row is what his own bill center shows as this month's salary", async () => {
     const [bill, staff] = await Promise.all([
-      result(GetSubBillBySubUserId, {begin: monthBegin}, 'stylist'),
+      result(GetSubBillBySubUserId, month, 'stylist'),
       result(GetSubSalaryBonusList, {salaryType: 0, leaderId: 101}, 'shop'),
     ]);
     const own = staff.find(

@@ -1,9 +1,9 @@
 /* eslint-env jest */
 import type http from 'node:http';
-import type {AddressInfo} from 'node:net';
 
 import {accountConfigs} from './accounts';
 import {createAgentService} from './agent';
+import {listen, stop} from './http/server';
 import {createMainService} from './main';
 import {seedWorld} from './model/seed';
 import {Store} from './model/store';
@@ -14,36 +14,26 @@ import type {DevServices} from './index';
 /** The clock of the tests that read the store beside the replies. */
 export const FIXED_NOW = new Date(2026, 2, 18, 15, 30);
 
-export interface FixedWorld {
+interface FixedWorld {
   store: Store;
   services: DevServices;
 }
 
-const listen = (server: http.Server): Promise<string> =>
-  new Promise(resolve =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`),
-    ),
-  );
-
-const stop = (server: http.Server): Promise<void> =>
-  new Promise(resolve => {
-    server.close(() => resolve());
-    server.closeAllConnections();
-  });
+const urlOf = async (server: http.Server): Promise<string> =>
+  `http://127.0.0.1:${await listen(server, '127.0.0.1', 0)}/`;
 
 /**
  * Both services on loopback over one seeded store whose clock stands still, for tests that check
  * replies against the records they come from.
  */
-export async function startFixedWorld(seed = 11): Promise<FixedWorld> {
+async function startFixedWorld(seed = 11): Promise<FixedWorld> {
   const store = new Store(seedWorld(seed, FIXED_NOW), () =>
     FIXED_NOW.getTime(),
   );
   const main = createMainService(store, () => ({}));
   const agent = createAgentService(store);
-  const mainUrl = await listen(main);
-  const agentUrl = await listen(agent);
+  const mainUrl = await urlOf(main);
+  const agentUrl = await urlOf(agent);
   return {
     store,
     services: {

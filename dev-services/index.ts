@@ -1,18 +1,15 @@
-import type http from 'node:http';
-import type {AddressInfo} from 'node:net';
-
 import type {Config} from '../src/shell/AppContext';
 import {accountConfigs, type AccountKey} from './accounts';
 import {createAgentService} from './agent';
 import {createMainService} from './main';
-import type {ServiceAccess} from './http/server';
+import {listen, stop, type ServiceAccess} from './http/server';
 import {shopFigures} from './model/figures';
 import {memberFigures} from './model/members';
 import {MAX_CHAIN_SHOPS} from './model/seed/organisation';
 import {Store} from './model/store';
 import {ALL_TIME} from './model/time';
 
-export interface DevServicesOptions {
+interface DevServicesOptions {
   /** A loopback address; the services never listen elsewhere. */
   host?: string;
   /** 0, the default, takes a free port. */
@@ -38,32 +35,6 @@ export interface DevServices {
 
 const isLoopback = (host: string) =>
   host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
-
-function listen(
-  server: http.Server,
-  host: string,
-  port: number,
-): Promise<number> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve((server.address() as AddressInfo).port);
-    });
-  });
-}
-
-function stop(server: http.Server): Promise<void> {
-  return new Promise(resolve => {
-    if (!server.listening) {
-      resolve();
-      return;
-    }
-    server.close(() => resolve());
-    // Keep-alive connections of a browser or of fetch would hold the close open.
-    server.closeAllConnections();
-  });
-}
 
 function accessOf(
   allowed: DevServicesOptions['allowedOrigins'] = [],

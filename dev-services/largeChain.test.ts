@@ -7,7 +7,7 @@ import {
   GetGrossEntryList,
   GetTotalCutBill,
 } from '../src/contract/bills';
-import type {DateRange, Figure} from '../src/contract/endpoint';
+import type {DateRange} from '../src/contract/endpoint';
 import {
   AddHandInputMember,
   GetAllLeaderCardSku,
@@ -22,6 +22,7 @@ import {
 } from '../src/contract/members';
 import {GetShopByUser, GetShopSearchInfo} from '../src/contract/shops';
 import {client} from './testClient';
+import {cents, month, sumCents, today} from './testPeriods';
 import {startDevServices, type DevServices} from './index';
 
 // The boss's chain at 500 shops, seeded once for the file: the figures keep the invariants of the
@@ -37,18 +38,11 @@ beforeAll(async () => {
 
 afterAll(() => services.close());
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 const PERIODS: [string, DateRange][] = [
   ['today', {begin: today}],
-  ['this month', {begin: `${today.slice(0, 8)}01`}],
+  ['this month', month],
   ['no dates', {}],
 ];
-
-const cents = (value: Figure | undefined) => Math.round(Number(value) * 100);
-const sumCents = <T>(rows: T[], value: (row: T) => Figure) =>
-  rows.reduce((sum, row) => sum + cents(value(row)), 0);
 
 /** A named shop, a branch in the middle and the last branch. */
 const sample = <T>(rows: T[]) => [rows[0], rows[250], rows[rows.length - 1]];

@@ -30,21 +30,13 @@ import {
   type StatementPage,
 } from '../src/contract/members';
 import {client, type AccountName as Key} from './testClient';
+import {cents, month, sumCents, today} from './testPeriods';
 import {startDevServices, type DevServices} from './index';
 
 let services: DevServices;
 const {call, result} = client(() => services);
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-const monthBegin = `${today.slice(0, 8)}01`;
 const TODAY: DateRange = {begin: today};
-const MONTH: DateRange = {begin: monthBegin};
-
-const cents = (value: Figure | undefined) => Math.round(Number(value) * 100);
-const sumCents = <T>(rows: T[], value: (row: T) => Figure) =>
-  rows.reduce((sum, row) => sum + cents(value(row)), 0);
 
 type Row = Record<string, any>;
 type List = Endpoint<StatementPage, AgentPageReply<Row>>;
@@ -276,7 +268,7 @@ describe('statement lists over the seeded records', () => {
       'of %s: tabs count their rows, totals sum every page, and equal the member statistics',
       async (_scope, scopeOf) => {
         const scope = scopeOf();
-        const {perTab, whole} = await statement(family, scope, MONTH);
+        const {perTab, whole} = await statement(family, scope, month);
         expect(perTab.length).toBeGreaterThan(0);
         for (const {tab, rows, totals} of perTab) {
           expect(tab.count).toBeGreaterThan(0);
@@ -299,7 +291,7 @@ describe('statement lists over the seeded records', () => {
         }
         const stats = await result(
           getMemberPerformanceByLeaderUserId,
-          {...scope, ...MONTH},
+          {...scope, ...month},
           'boss',
         );
         const [amount, number] = family.figure(stats);
@@ -319,7 +311,7 @@ describe('statement lists over the seeded records', () => {
   });
 
   it.each<[string, DateRange]>([
-    ['this month', MONTH],
+    ['this month', month],
     ['all time, as the staff search opens them', {}],
   ])(
     "%s: a staff member's recharges and consumption total his row of the shop",
@@ -457,12 +449,12 @@ describe('scope by account', () => {
     async key => {
       const own = await result(
         getAmountAndCount,
-        {...MONTH, queryType: 1},
+        {...month, queryType: 1},
         key,
       );
       const asBoss = await result(
         getAmountAndCount,
-        {...MONTH, queryType: 1, leaderId: 101},
+        {...month, queryType: 1, leaderId: 101},
         'boss',
       );
       expect(own).toEqual(asBoss);

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import {earnings, monthSalary} from './model/commission';
 import {shopFigures} from './model/figures';
+import {removeHolding} from './model/holdings';
 import {seedWorld} from './model/seed';
 import {Store} from './model/store';
 import {dayKey, type Period} from './model/time';
@@ -207,6 +208,23 @@ describe('writes change the figures while the process runs', () => {
     expect(after.outPrice - before.outPrice).toBe(pending?.applyamount);
     expect(after.outPriceNum - before.outPriceNum).toBe(1);
     expect(after.remainGrossEntry).toBeLessThan(before.remainGrossEntry);
+  });
+
+  it('ending a partnership takes its share from its shop only', () => {
+    const store = fresh();
+    const [holding] = store.of('holdings', 101);
+    const before = shopFigures(store, 101, TODAY);
+    const other = shopFigures(store, 102, TODAY);
+    expect(removeHolding(store, 101, holding.investorUserId)).toEqual({
+      success: true,
+      record: holding,
+    });
+    expect(store.world.holdings).not.toContain(holding);
+    expect(shopFigures(store, 101, TODAY).shareHoldNum).toBe(
+      before.shareHoldNum - 1,
+    );
+    // The same figures, not worked out again: no record of that shop changed.
+    expect(shopFigures(store, 102, TODAY)).toBe(other);
   });
 
   it('shares out nothing of a loss', () => {

@@ -4,7 +4,7 @@ import {
   GetSubBillBySubUserId,
   GetTotalCutBill,
 } from '../src/contract/bills';
-import type {DateRange, Endpoint, Figure} from '../src/contract/endpoint';
+import type {Endpoint, Figure} from '../src/contract/endpoint';
 import {
   getMemberPerformanceByLeaderUserId,
   recharge,
@@ -28,6 +28,7 @@ import {
   type PerformanceSummary,
 } from '../src/contract/performance';
 import {client, type AccountName} from './testClient';
+import {cents, month, PERIODS, sumCents, today} from './testPeriods';
 import {startDevServices, type DevServices} from './index';
 
 let services: DevServices;
@@ -41,27 +42,6 @@ afterAll(async () => {
   await services.close();
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-const today = dayText(0);
-const yesterday = dayText(-1);
-const monthBegin = `${today.slice(0, 8)}01`;
-const PERIODS: [string, DateRange][] = [
-  ['today', {begin: today}],
-  ['yesterday', {begin: yesterday, end: yesterday}],
-  ['this month', {begin: monthBegin}],
-  ['no dates', {}],
-];
-const MONTH = {begin: monthBegin};
-
-const cents = (value: Figure | null | undefined) =>
-  Math.round(Number(value) * 100);
-const sumCents = <T>(rows: readonly T[], value: (row: T) => Figure) =>
-  rows.reduce((sum, row) => sum + cents(value(row)), 0);
 const count = <T>(rows: readonly T[], value: (row: T) => Figure) =>
   rows.reduce((sum, row) => sum + Number(value(row)), 0);
 
@@ -193,10 +173,10 @@ describe('total performance equals the bills at chain, shop and staff level', ()
 
   it('the chain balance is what the member statistics show', async () => {
     const [chain, members] = await Promise.all([
-      result(GetBossTotalCutBillDetail, MONTH, 'boss'),
+      result(GetBossTotalCutBillDetail, month, 'boss'),
       result(
         getMemberPerformanceByLeaderUserId,
-        {...MONTH, leaderUserId: services.accounts.boss.userId},
+        {...month, leaderUserId: services.accounts.boss.userId},
         'boss',
       ),
     ]);
@@ -239,14 +219,14 @@ describe('the breakdowns add up to the boxes', () => {
     scope: {leaderId?: number; subUserId?: number},
   ) =>
     scope.subUserId
-      ? result(GetSubTotalCutBillDetail, {...MONTH, ...scope}, account)
+      ? result(GetSubTotalCutBillDetail, {...month, ...scope}, account)
       : scope.leaderId
         ? result(
             GetShopOwnerTotalCutBillDetail,
-            {...MONTH, leaderId: scope.leaderId, levelId: 0},
+            {...month, leaderId: scope.leaderId, levelId: 0},
             account,
           )
-        : result(GetBossTotalCutBillDetail, MONTH, account);
+        : result(GetBossTotalCutBillDetail, month, account);
 
   it.each(scopes)(
     '%s: all, cash and card orders are box 1, every order listed once, newest first',
@@ -256,7 +236,7 @@ describe('the breakdowns add up to the boxes', () => {
         [0, 1, 2].map(type =>
           result(
             GetOrderBill,
-            {type, pageSize: 10, pageIndex: 1, ...scope, ...MONTH},
+            {type, pageSize: 10, pageIndex: 1, ...scope, ...month},
             account,
           ),
         ),
@@ -269,7 +249,7 @@ describe('the breakdowns add up to the boxes', () => {
       const orders = await allPages(async pageIndex => {
         const page = await result(
           GetOrderBill,
-          {type: 0, pageSize: 200, pageIndex, ...scope, ...MONTH},
+          {type: 0, pageSize: 200, pageIndex, ...scope, ...month},
           account,
         );
         return {
@@ -297,7 +277,7 @@ describe('the breakdowns add up to the boxes', () => {
       const memberTab = (cardSkuId: number) =>
         result(
           GetMemberBill,
-          {cardSkuId, pageSize: 10, pageIndex: 1, ...scope, ...MONTH},
+          {cardSkuId, pageSize: 10, pageIndex: 1, ...scope, ...month},
           account,
         );
       const [all, ...perType] = await Promise.all(
@@ -313,7 +293,7 @@ describe('the breakdowns add up to the boxes', () => {
       const projectTab = (skuName: string) =>
         result(
           GetItemBill,
-          {skuName, pageSize: 10, pageIndex: 1, ...scope, ...MONTH},
+          {skuName, pageSize: 10, pageIndex: 1, ...scope, ...month},
           account,
         );
       const whole = await projectTab('');
@@ -501,7 +481,7 @@ describe('commissions equal the bills at chain, shop and staff level', () => {
         pageSize: 500,
         pageIndex: 1,
         leaderId: 101,
-        ...MONTH,
+        ...month,
       },
       'stylist',
     );
@@ -525,7 +505,7 @@ describe('commissions equal the bills at chain, shop and staff level', () => {
           pageIndex,
           pageSize: 3,
           leaderId: 101,
-          ...MONTH,
+          ...month,
         },
         'stylist',
       );
@@ -541,7 +521,7 @@ describe('commissions equal the bills at chain, shop and staff level', () => {
         pageIndex: 1,
         pageSize: 3,
         leaderId: 101,
-        ...MONTH,
+        ...month,
       },
       'stylist',
     );
@@ -552,20 +532,23 @@ describe('commissions equal the bills at chain, shop and staff level', () => {
 
 describe('writes show at once', () => {
   it('a recharge sold by a stylist counts in his recharges, his card bonus and the chain', async () => {
-    const before = await Promise.all([
-      result(GetBossTotalCutBillDetail, {begin: today}, 'boss'),
-      result(
-        GetSingleSubMemberBonus,
-        {
-          subUserId: STAFF_USER,
-          pageIndex: 1,
-          pageSize: 10,
-          leaderId: 101,
-          begin: today,
-        },
-        'stylist',
-      ),
-    ]);
+    // The chain's and the stylist's figures of today, before the recharge and after it.
+    const figures = () =>
+      Promise.all([
+        result(GetBossTotalCutBillDetail, {begin: today}, 'boss'),
+        result(
+          GetSingleSubMemberBonus,
+          {
+            subUserId: STAFF_USER,
+            pageIndex: 1,
+            pageSize: 10,
+            leaderId: 101,
+            begin: today,
+          },
+          'stylist',
+        ),
+      ]);
+    const before = await figures();
     const card = (
       await result(
         GetMemberBill,
@@ -579,19 +562,8 @@ describe('writes show at once', () => {
       'shop',
     );
     expect(reply.success).toBe(true);
-    const [chain, staff, list] = await Promise.all([
-      result(GetBossTotalCutBillDetail, {begin: today}, 'boss'),
-      result(
-        GetSingleSubMemberBonus,
-        {
-          subUserId: STAFF_USER,
-          pageIndex: 1,
-          pageSize: 10,
-          leaderId: 101,
-          begin: today,
-        },
-        'stylist',
-      ),
+    const [[chain, staff], list] = await Promise.all([
+      figures(),
       result(
         GetMemberBill,
         {
@@ -690,11 +662,11 @@ describe('scope by account', () => {
   });
 
   it('a shop account sees its own shop and its staff only', async () => {
-    const chain = await result(GetCashBonusDetail, MONTH, 'shop');
+    const chain = await result(GetCashBonusDetail, month, 'shop');
     expect(chain.shopBonusList?.map(s => s.leaderId)).toEqual([101]);
     const staff = await result(
       GetShopCardMenmberBonus,
-      {staffType: 0, roleType: 1, ...MONTH},
+      {staffType: 0, roleType: 1, ...month},
       'shop',
     );
     expect(new Set(staff.map(s => s.leaderId))).toEqual(new Set([101]));

@@ -3,14 +3,14 @@ import type {DevServices} from './index';
 
 export type AccountName = keyof DevServices['accounts'];
 
-export interface Sent {
+interface Sent {
   status: number;
   /** The parsed JSON reply, or its text when it is not JSON. */
   body: any;
   headers: Headers;
 }
 
-export interface SendInit {
+interface SendInit {
   query?: object;
   headers?: Record<string, string>;
   method?: string;

@@ -21,7 +21,7 @@ export const PERIODS: [string, DateRange][] = [
 ];
 
 /** Figures in cents, so that sums of yuan compare exactly. */
-export const cents = (value: Figure | undefined) =>
+export const cents = (value: Figure | null | undefined) =>
   Math.round(Number(value) * 100);
 export const sumCents = <T>(rows: readonly T[], value: (row: T) => Figure) =>
   rows.reduce((sum, row) => sum + cents(value(row)), 0);

@@ -17,7 +17,7 @@ import {written} from '../model/writes';
 
 // Password recovery is what a signed-out user does, so these answer without a credential.
 
-export interface SmsInboxReply {
+interface SmsInboxReply {
   /** The phone each dev account signs in with. */
   phones: {account: string; phone: string}[];
   /** What was sent, oldest first. */

@@ -53,7 +53,6 @@ const newestFirst = <T>(records: readonly T[], time: (r: T) => number) =>
   [...records].sort((a, b) => time(b) - time(a));
 
 function appointmentRow(store: Store, a: Appointment): AppointmentRecord {
-  const projects = store.world.projects;
   const rebate = a.appointStatus === 1 ? rebateOf(store, a.id) : undefined;
   return {
     id: a.id,
@@ -65,7 +64,7 @@ function appointmentRow(store: Store, a: Appointment): AppointmentRecord {
     subUserId: store.staffMember(a.staffId)?.userId ?? 0,
     serviceItem: a.lines.map(line => line.itemName).join(','),
     cutAppointmentDetailList: a.lines.map(line => ({
-      baseSkuName: projects.find(p => p.id === line.projectId)?.name ?? '',
+      baseSkuName: store.project(line.projectId)?.name ?? '',
       skuName: line.itemName,
       price: yuan(line.price),
       calculatePrice: yuan(line.reduction),

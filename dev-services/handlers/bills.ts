@@ -70,7 +70,7 @@ export const billRoutes = [
 
   // The salary shown is the month the period ends in (this month when it has no end).
   route(GetSubBillBySubUserId, dateRange, (params, context) => {
-    const staff = ownStaff(context);
+    const staff = ownStaff(context, '该账号不是员工账号，没有个人账单');
     const period = periodOf(params, context);
     const f = staffFigures(context.store, staff.id, period);
     const month = (period.to ?? dayKey(context.store.now())).slice(0, 7);

@@ -15,9 +15,8 @@ import {
   optionalInt,
   optionalText,
   positiveInt,
-  readYuan,
+  positiveCents,
   requiredInt,
-  tooMuch,
   type Field,
 } from '../http/decode';
 import {forbidden, notFound} from '../http/failure';
@@ -281,13 +280,9 @@ export const expenseRoutes = [
             : '请选择费用类型',
         );
       }
-      const money = readYuan(String(params.applyamount ?? ''));
-      if (!money.ok || money.cents <= 0) {
-        return refuse(
-          !money.ok && money.tooMuch
-            ? tooMuch('申请金额')
-            : '申请金额必须是大于0的数字，最多两位小数',
-        );
+      const money = positiveCents(String(params.applyamount ?? ''), '申请金额');
+      if (!money.ok) {
+        return refuse(money.msg);
       }
       const outcome = fileExpense(store, {
         shopId,

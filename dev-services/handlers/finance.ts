@@ -14,15 +14,14 @@ import {
 } from '../../src/contract/finance';
 import {
   anyText,
+  centsOf,
   dateRange,
   intOrZero,
   oneOf,
   optionalInt,
   positiveInt,
-  readYuan,
   requiredInt,
   requiredText,
-  tooMuch,
   type Field,
 } from '../http/decode';
 import {badRequest, forbidden, notFound} from '../http/failure';
@@ -46,9 +45,15 @@ import {
   setCouponFlag,
   written,
 } from '../model/writes';
+import {mainPage} from './appointments';
 import {withdrawingShop} from './hostForms';
-import {page} from './memberRows';
-import {periodOf, shopInScope, visibleShops, yuan} from './scope';
+import {
+  ownShopInScope,
+  periodOf,
+  shopInScope,
+  visibleShops,
+  yuan,
+} from './scope';
 
 /** `leaderId` 0 is every shop the account sees; any other must be one of them. */
 function shopsAsked(context: HandlerContext, leaderId: number): number[] {
@@ -58,17 +63,7 @@ function shopsAsked(context: HandlerContext, leaderId: number): number[] {
 }
 
 /** A stylist enters and reads the hand-entered orders of his own shop only. */
-function orderShop(context: HandlerContext, leaderId: number): Shop {
-  const {account, store} = context;
-  if (account.kind !== 'haird') {
-    return shopInScope(context, leaderId);
-  }
-  const shop = store.shop(leaderId);
-  if (!shop || shop.id !== account.shopId) {
-    throw forbidden('发型师账号只能录入本店的订单');
-  }
-  return shop;
-}
+const OWN_SHOP_ORDERS = '发型师账号只能录入本店的订单';
 
 function staffOfShop(
   context: HandlerContext,
@@ -158,19 +153,6 @@ function checked<T extends number>(values: readonly T[], value: number): T {
   return found;
 }
 
-/** Money as typed, in cents; a text that is no amount is refused with the field's name. */
-function centsOf(text: string, what: string): number {
-  const money = readYuan(text);
-  if (!money.ok) {
-    throw badRequest(
-      money.tooMuch
-        ? tooMuch(what)
-        : `${what}不是有效的金额: ${text.slice(0, 20)}`,
-    );
-  }
-  return money.cents;
-}
-
 function campaignOf(coupon: Coupon, shop: Shop): CouponCampaign {
   return {
     id: coupon.id,
@@ -240,14 +222,13 @@ export const financeRoutes = [
         .of('withdrawals', withdrawingShop(context))
         .filter(w => w.withdrawWay === withdrawWay)
         .reverse();
-      const {pages, list} = page(records, pageNum, pageSize, w => ({
+      return mainPage(records, pageNum, pageSize, w => ({
         payTypeDesc: w.payTypeDesc,
         creationTime: formatDateTime(w.time),
         withdrawAmount: yuan(w.withdrawAmount),
         isTransferred: w.isTransferred,
         verifyResult: w.verifyResult,
       }));
-      return {totalPageCount: pages, items: list};
     },
   ),
 
@@ -307,14 +288,13 @@ export const financeRoutes = [
         leaderCutSource: params.leaderCutSource,
         staff: orderStaff(context, shops, params.subUserId),
       });
-      const {pages, list} = page(
-        orders,
-        params.pageIndex,
-        params.pageSize,
-        order => manualOrderRecord(context, order),
-      );
       return {
-        pagedResultDto: {totalPageCount: pages, items: list},
+        pagedResultDto: mainPage(
+          orders,
+          params.pageIndex,
+          params.pageSize,
+          order => manualOrderRecord(context, order),
+        ),
         totalPrice: yuan(orders.reduce((sum, o) => sum + o.price, 0)),
         totalNum: orders.length,
       };
@@ -325,7 +305,7 @@ export const financeRoutes = [
     GetSubAccountRelation,
     {leaderId: requiredInt, cutBaseDataId: oneOf([1, 2] as const)},
     ({leaderId, cutBaseDataId}, context) => {
-      const shop = orderShop(context, leaderId);
+      const shop = ownShopInScope(context, leaderId, OWN_SHOP_ORDERS);
       const position =
         cutBaseDataId === 1 ? POSITION_HAIRDRESSER : POSITION_ASSISTANT;
       return context.store
@@ -349,7 +329,7 @@ export const financeRoutes = [
       id: optionalInt,
     },
     (params, context) => {
-      const shop = orderShop(context, params.leaderId);
+      const shop = ownShopInScope(context, params.leaderId, OWN_SHOP_ORDERS);
       const hairdresser = staffOfShop(context, params.subUserId, shop.id);
       if (!hairdresser) {
         return {success: false, msg: '请选择本店的发型师'};

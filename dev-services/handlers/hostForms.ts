@@ -1,11 +1,10 @@
 import {endpoint} from '../../src/contract/endpoint';
 import {
+  centsOf,
   oneOf,
   optionalInt,
   optionalText,
-  readYuan,
   requiredText,
-  tooMuch,
 } from '../http/decode';
 import {badRequest, forbidden, notFound} from '../http/failure';
 import {route, type HandlerContext} from '../http/route';
@@ -15,7 +14,7 @@ import {
   saveWork,
   withdrawableBalance,
 } from '../model/hostForms';
-import type {Outcome} from '../model/writes';
+import type {Outcome} from '../model/outcome';
 import type {Staff} from '../model/types';
 import {visibleShops, yuan} from './scope';
 
@@ -23,7 +22,7 @@ import {visibleShops, yuan} from './scope';
 // Paths under __dev/ are no part of the services the layer talks to.
 
 /** What the photo and diary form sends: the activity's own parameters and what the user entered. */
-export interface ShopEnvironmentParams {
+interface ShopEnvironmentParams {
   /** 3 a hairstyle diary entry, 1 a work of the portfolio. */
   type: 1 | 3;
   /** The entry or work changed; none adds one. */
@@ -37,20 +36,20 @@ export interface ShopEnvironmentParams {
   newPhotos?: number;
 }
 
-export interface ShopEnvironmentReply {
+interface ShopEnvironmentReply {
   id: number;
   type: 1 | 3;
   imgUrl: string;
 }
 
-export interface WithdrawalParams {
+interface WithdrawalParams {
   withdrawWay: 8 | 10;
   /** Yuan as typed, with at most two decimals. */
   amount: string;
   payTypeDesc: string;
 }
 
-export interface WithdrawalReply {
+interface WithdrawalReply {
   id: number;
   /** What is left to draw, yuan. */
   balance: number;
@@ -73,19 +72,6 @@ export const HostWithdrawable = endpoint<
 >('main', 'GET', '__dev/host/withdrawal');
 
 const withdrawWay = oneOf([8, 10] as const);
-
-/** The form's amount in yuan, read into cents; a text that is no amount of money is refused. */
-function centsOf(text: string): number {
-  const money = readYuan(text);
-  if (!money.ok) {
-    throw badRequest(
-      money.tooMuch
-        ? tooMuch('提现金额')
-        : `提现金额不是有效的金额: ${text.trim().slice(0, 20)}`,
-    );
-  }
-  return money.cents;
-}
 
 const paths = (text: string | undefined): string[] =>
   text === undefined ? [] : text.split(',').filter(path => path !== '');
@@ -200,7 +186,8 @@ export const hostFormRoutes = [
         recordWithdrawal(context.store, {
           shopId,
           withdrawWay: params.withdrawWay,
-          amount: centsOf(params.amount),
+          // Trimmed, so that a refusal shows the amount as the form has it.
+          amount: centsOf(params.amount.trim(), '提现金额'),
           payTypeDesc: params.payTypeDesc,
         }),
       );

@@ -8,9 +8,8 @@ import {
   anyText,
   intOrZero,
   positiveInt,
-  readYuan,
+  positiveCents,
   requiredInt,
-  tooMuch,
 } from '../http/decode';
 import {ServiceFailure} from '../http/failure';
 import {route, type HandlerContext} from '../http/route';
@@ -84,15 +83,9 @@ export const memberCardRoutes = [
     {cardId: requiredInt, amount: anyText, subUserId: intOrZero},
     (params, context) => {
       const {store} = context;
-      const money = readYuan(params.amount);
-      if (!money.ok || money.cents <= 0) {
-        return {
-          success: false,
-          msg:
-            !money.ok && money.tooMuch
-              ? tooMuch('充值金额')
-              : '充值金额必须是大于0的数字，最多两位小数',
-        };
+      const money = positiveCents(params.amount, '充值金额');
+      if (!money.ok) {
+        return {success: false, msg: money.msg};
       }
       const card = rechargeable(context, params.cardId);
       if ('msg' in card) {

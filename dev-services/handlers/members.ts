@@ -157,7 +157,7 @@ function consumption(
  * in whole cents that add up to the payment exactly (the largest remainders get the odd cents), so
  * the item tabs of a consumption list add up to the consumption total.
  */
-export function itemShares(order: ServiceOrder): Map<number, number> {
+function itemShares(order: ServiceOrder): Map<number, number> {
   const byItem = new Map<number, number>();
   for (const line of order.lines) {
     byItem.set(line.itemId, (byItem.get(line.itemId) ?? 0) + line.price);

@@ -38,8 +38,8 @@ import {
   rechargeRow,
   summaryOf,
 } from './performanceRows';
-import {periodOf, shopInScope, yuan} from './scope';
-import {baseDataShop} from './shopData';
+import {ownShopInScope, periodOf, shopInScope, yuan} from './scope';
+import {OWN_SHOP_BASE_DATA} from './shopData';
 
 const listParams = {
   pageSize: positiveInt,
@@ -276,7 +276,7 @@ export const performanceRoutes = [
     GetAllMerchantLeaderCardSku,
     {leaderId: requiredInt},
     ({leaderId}, context) => {
-      const shop = baseDataShop(context, leaderId ?? 0);
+      const shop = ownShopInScope(context, leaderId ?? 0, OWN_SHOP_BASE_DATA);
       return context.store.world.cardSkus
         .filter(sku => sku.chainId === shop.chainId)
         .map(sku => ({id: sku.id, cardSkuName: sku.cardSkuName}));

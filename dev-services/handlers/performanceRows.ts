@@ -14,19 +14,6 @@ import {yuan} from './scope';
 const staffName = (store: Store, staffId: number | null) =>
   staffId === null ? '' : (store.staffMember(staffId)?.name ?? '');
 
-const projectsByWorld = new WeakMap<readonly Project[], Map<number, Project>>();
-
-/** A project by id; projects are fixed once seeded. */
-export function project(store: Store, id: number): Project | undefined {
-  const projects = store.world.projects;
-  let byId = projectsByWorld.get(projects);
-  if (!byId || byId.size !== projects.length) {
-    byId = new Map(projects.map(p => [p.id, p]));
-    projectsByWorld.set(projects, byId);
-  }
-  return byId.get(id);
-}
-
 /** The service projects of the chain a shop belongs to, in their order. */
 export function chainProjects(store: Store, shopId: number): Project[] {
   const chainId = store.shop(shopId)?.chainId;
@@ -44,7 +31,7 @@ export function orderRow(store: Store, order: ServiceOrder): PerformanceOrder {
     userMemberCardName: sku?.cardSkuName ?? '',
     lineNumber: order.lineNumber,
     leaderCutOrderSkus: order.lines.map(line => ({
-      cutSkuName: project(store, line.projectId)?.name ?? '',
+      cutSkuName: store.project(line.projectId)?.name ?? '',
       cutSkuItemName: line.itemName,
       price: yuan(line.price),
     })),

@@ -53,12 +53,35 @@ export function shopInScope(context: HandlerContext, leaderId: number): Shop {
   return shop;
 }
 
-/** The signed-in account as a staff member; accounts without a staff record have no personal bill. */
-export function ownStaff({store, account}: HandlerContext): Staff {
+/** As `shopInScope`, but a stylist reaches his own shop only, and is told `refusal` for another. */
+export function ownShopInScope(
+  context: HandlerContext,
+  leaderId: number,
+  refusal: string,
+): Shop {
+  const {account, store} = context;
+  if (account.kind !== 'haird') {
+    return shopInScope(context, leaderId);
+  }
+  const shop = store.shop(leaderId);
+  if (!shop || shop.id !== account.shopId) {
+    throw forbidden(refusal);
+  }
+  return shop;
+}
+
+/**
+ * The signed-in account as a staff member, for what only staff have (a personal bill, works); an
+ * account without a staff record is told `refusal`.
+ */
+export function ownStaff(
+  {store, account}: HandlerContext,
+  refusal: string,
+): Staff {
   const staff =
     account.staffId === null ? undefined : store.staffMember(account.staffId);
   if (!staff) {
-    throw forbidden('该账号不是员工账号，没有个人账单');
+    throw forbidden(refusal);
   }
   return staff;
 }

@@ -18,9 +18,8 @@ import {
   oneOf,
   optionalInt,
   positiveInt,
-  readYuan,
+  positiveCents,
   requiredInt,
-  tooMuch,
   type Field,
 } from '../http/decode';
 import {badRequest, forbidden, notFound} from '../http/failure';
@@ -300,13 +299,9 @@ export const investRoutes = [
       if (!registerShops(context).includes(params.leaderid)) {
         return refuse('请选择本账号的门店');
       }
-      const money = readYuan(params.investamount);
-      if (!money.ok || money.cents <= 0) {
-        return refuse(
-          !money.ok && money.tooMuch
-            ? tooMuch('投资金额')
-            : '投资金额必须是大于0的数字，最多两位小数',
-        );
+      const money = positiveCents(params.investamount, '投资金额');
+      if (!money.ok) {
+        return refuse(money.msg);
       }
       const outcome = addHolding(context.store, {
         shopId: params.leaderid,

@@ -1,26 +1,14 @@
 import {GetHairCutShopData} from '../../src/contract/shopData';
 import {intOrZero, requiredInt} from '../http/decode';
-import {forbidden} from '../http/failure';
-import {route, type HandlerContext} from '../http/route';
-import type {Shop} from '../model/types';
-import {shopInScope} from './scope';
+import {route} from '../http/route';
+import {ownShopInScope} from './scope';
 
 /** Base data ids: each kind has its own range, so an entry's id is not the id it names. */
 const POSITION_ENTRY = 1000;
 const PROJECT_ENTRY = 2000;
 
 /** Staff read their own shop's base data (the hand-entered order form); leaders their shops'. */
-export function baseDataShop(context: HandlerContext, leaderId: number): Shop {
-  const {account, store} = context;
-  if (account.kind === 'haird') {
-    const shop = store.shop(leaderId);
-    if (!shop || shop.id !== account.shopId) {
-      throw forbidden('发型师账号只能查看本店的基础数据');
-    }
-    return shop;
-  }
-  return shopInScope(context, leaderId);
-}
+export const OWN_SHOP_BASE_DATA = '发型师账号只能查看本店的基础数据';
 
 export const shopDataRoutes = [
   // Positions are one list for every shop; projects are the chain's. Only the top level exists.
@@ -28,7 +16,7 @@ export const shopDataRoutes = [
     GetHairCutShopData,
     {leaderId: requiredInt, cutBaseParentId: intOrZero, attrType: requiredInt},
     ({leaderId, cutBaseParentId, attrType}, context) => {
-      const shop = baseDataShop(context, leaderId ?? 0);
+      const shop = ownShopInScope(context, leaderId ?? 0, OWN_SHOP_BASE_DATA);
       const {world} = context.store;
       if (cutBaseParentId !== 0) {
         return [];

@@ -25,7 +25,8 @@ import {
 import {formatDateTime} from '../model/time';
 import type {Coupon, Staff} from '../model/types';
 import {mainPage} from './appointments';
-import {showcaseShop, showcaseShops, signedInStaff} from './showcaseScope';
+import {ownStaff} from './scope';
+import {showcaseShop, showcaseShops} from './showcaseScope';
 
 const NOT_STAFF = '该账号不是员工账号，没有作品集';
 
@@ -94,7 +95,7 @@ export const showcaseRoutes = [
   ),
 
   route(DeleteBeCommentById, {id: requiredInt}, ({id}, context) => {
-    const staff = signedInStaff(context, NOT_STAFF);
+    const staff = ownStaff(context, NOT_STAFF);
     const outcome = deleteWork(context.store, id, staff.id);
     return outcome.success
       ? {success: true, msg: '删除成功'}
@@ -102,12 +103,12 @@ export const showcaseRoutes = [
   }),
 
   route(GetAllSubPics, {}, (_params, context) => {
-    const staff = signedInStaff(context, NOT_STAFF);
+    const staff = ownStaff(context, NOT_STAFF);
     return [...(picturesOf(context.store, staff.id)?.pics ?? [])];
   }),
 
   route(UpdateSubPic, {subPic: requiredText}, ({subPic}, context) => {
-    const staff = signedInStaff(context, NOT_STAFF);
+    const staff = ownStaff(context, NOT_STAFF);
     const outcome = setBanner(context.store, staff.id, subPic);
     return outcome.success
       ? {success: true, msg: '设置成功'}

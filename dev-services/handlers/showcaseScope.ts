@@ -49,16 +49,3 @@ export function staffInScope(context: HandlerContext, userId: number): Staff {
   }
   return staff;
 }
-
-/** The signed-in account as a staff member, for what only a staff member has (works, banner). */
-export function signedInStaff(
-  {store, account}: HandlerContext,
-  refusal: string,
-): Staff {
-  const staff =
-    account.staffId === null ? undefined : store.staffMember(account.staffId);
-  if (!staff) {
-    throw forbidden(refusal);
-  }
-  return staff;
-}

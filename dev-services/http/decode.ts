@@ -10,7 +10,7 @@ export type Field<T> = (raw: RawParams, key: string) => T;
 /** One reader per parameter of an endpoint, so that a decoder covers every field of its params type. */
 export type FieldSpec<P> = {[K in keyof P]-?: Field<P[K]>};
 
-export type Decoder<P> = (raw: RawParams) => P;
+type Decoder<P> = (raw: RawParams) => P;
 
 export function fields<P extends object>(readers: FieldSpec<P>): Decoder<P> {
   return raw => {
@@ -95,7 +95,7 @@ export function oneOf<T extends number>(values: readonly T[]): Field<T> {
 }
 
 /** A day as "2019-03-07" or "2019-3-7", passed on as "2019-03-07". */
-export const optionalDay: Field<string | undefined> = (raw, key) => {
+const optionalDay: Field<string | undefined> = (raw, key) => {
   const value = raw[key];
   if (absent(value)) {
     return undefined;
@@ -108,7 +108,7 @@ export const optionalDay: Field<string | undefined> = (raw, key) => {
 };
 
 /** The longest text a field takes; a form's own limits are tighter. */
-export const MAX_TEXT_LENGTH = 2000;
+const MAX_TEXT_LENGTH = 2000;
 
 export const optionalText: Field<string | undefined> = (raw, key) => {
   const value = raw[key];
@@ -153,10 +153,10 @@ export const intOrZero: Field<number> = (raw, key) =>
   optionalInt(raw, key) ?? 0;
 
 /** The most that one amount of money may be, in yuan. */
-export const MAX_YUAN = 1_000_000;
+const MAX_YUAN = 1_000_000;
 
 /** Money as read from a text: its cents, or that it is no amount, or one above `MAX_YUAN`. */
-export type Money = {ok: true; cents: number} | {ok: false; tooMuch: boolean};
+type Money = {ok: true; cents: number} | {ok: false; tooMuch: boolean};
 
 /**
  * Yuan as typed ("500", "99.5", "0.01", "-5") in cents: at most two decimals. Every amount field reads
@@ -181,3 +181,34 @@ export function readYuan(text: string): Money {
 
 /** The refusal of an amount above the bound; `what` names the field ("充值金额"). */
 export const tooMuch = (what: string) => `${what}不能超过 ${MAX_YUAN} 元`;
+
+/** Money as typed, in cents; a text that is no amount is a 400 failure that names the field. */
+export function centsOf(text: string, what: string): number {
+  const money = readYuan(text);
+  if (!money.ok) {
+    throw badRequest(
+      money.tooMuch
+        ? tooMuch(what)
+        : `${what}不是有效的金额: ${text.slice(0, 20)}`,
+    );
+  }
+  return money.cents;
+}
+
+/** An amount above 0 as a form takes it: its cents, or the refusal the form shows under `what`. */
+export function positiveCents(
+  text: string,
+  what: string,
+): {ok: true; cents: number} | {ok: false; msg: string} {
+  const money = readYuan(text);
+  if (money.ok && money.cents > 0) {
+    return money;
+  }
+  return {
+    ok: false,
+    msg:
+      !money.ok && money.tooMuch
+        ? tooMuch(what)
+        : `${what}必须是大于0的数字，最多两位小数`,
+  };
+}

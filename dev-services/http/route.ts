@@ -10,7 +10,7 @@ export interface HandlerContext {
 }
 
 /** What a request brings: the store, and the signed-in account when its credential is valid. */
-export interface OpenContext {
+interface OpenContext {
   store: Store;
   account?: Account;
 }

@@ -1,4 +1,5 @@
 import http from 'node:http';
+import type {AddressInfo} from 'node:net';
 
 import type {Store} from '../model/store';
 import type {RawParams} from './decode';
@@ -12,7 +13,7 @@ export interface PlainReply {
   body: string;
 }
 
-export interface ServiceShape {
+interface ServiceShape {
   name: 'main' | 'agent';
   routes: Route[];
   /** The body of a successful reply. */
@@ -269,5 +270,33 @@ export function createService(
         ),
       );
     });
+  });
+}
+
+/** Listens on the address, and answers the port taken (a free one for 0). */
+export function listen(
+  server: http.Server,
+  host: string,
+  port: number,
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/** Closes a server, a never-started one too. */
+export function stop(server: http.Server): Promise<void> {
+  return new Promise(resolve => {
+    if (!server.listening) {
+      resolve();
+      return;
+    }
+    server.close(() => resolve());
+    // Keep-alive connections of a browser or of fetch would hold the close open.
+    server.closeAllConnections();
   });
 }

@@ -9,7 +9,7 @@ import {
 import type {Cents, CommissionTier, Recharge, Staff} from './types';
 
 /** What one staff member earned on one order he served. */
-export interface Earning {
+interface Earning {
   staffId: number;
   shopId: number;
   /** `order:<id>` for a platform order, `manual:<id>` for a hand-entered one. */

@@ -11,12 +11,12 @@ export function approvedExpenses(
   return store.of('expenses', shopId, period).filter(e => e.auditstatus === 1);
 }
 
-export interface CostFigure {
+interface CostFigure {
   amount: Cents;
   quantity: number;
 }
 
-export interface ShopCosts extends CostFigure {
+interface ShopCosts extends CostFigure {
   /** By cost type id; a type the shop spent nothing on is missing. */
   byType: ReadonlyMap<number, CostFigure>;
 }

@@ -9,7 +9,7 @@ import type {Store} from './store';
 import {dayKey, inPeriod, type Period} from './time';
 
 /** One kind of count over today, this month up to today, and all time. */
-export interface Counted {
+interface Counted {
   today: number;
   month: number;
   all: number;
@@ -25,7 +25,7 @@ export interface FanFigures {
   comments: Counted;
 }
 
-export interface ShopFanFigures {
+interface ShopFanFigures {
   shop: FanFigures;
   /** By staff id, for every staff member of the shop. */
   staff: Map<number, FanFigures>;

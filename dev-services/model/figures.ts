@@ -1,4 +1,5 @@
 import {cardCommission, earningsOf, periodSalaries} from './commission';
+import {approvedExpenses} from './expenses';
 import type {Store} from './store';
 import {dayKey, type Period} from './time';
 import type {AppointmentLine, Cents} from './types';
@@ -98,9 +99,7 @@ function workOutFigures(
   const card = orders.filter(o => o.payType === 2);
   const recharges = store.of('recharges', shopId, period);
   const manual = store.of('manualOrders', shopId, period);
-  const expenses = store
-    .of('expenses', shopId, period)
-    .filter(e => e.auditstatus === 1);
+  const expenses = approvedExpenses(store, shopId, period);
   const earned = earningsOf(store, shopId, period).filter(
     e => e.commission > 0,
   );
@@ -115,9 +114,9 @@ function workOutFigures(
   const outPrice = sum(expenses, e => e.applyamount);
   const cashBonus = sum(earned, e => e.commission);
   const memberBonus = sum(cardEarned, r => cardCommission(store, r));
-  const shareBase = grossEntry - outPrice - cashBonus - memberBonus;
+  const base = shareBase({grossEntry, outPrice, cashBonus, memberBonus});
   const shareHoldsPrice = sum(holdings, h =>
-    holdingShare(shareBase, h.stockpercent),
+    holdingShare(base, h.stockpercent),
   );
   return {
     shopNum: 1,
@@ -140,15 +139,22 @@ function workOutFigures(
     memberBonusNum: new Set(cardEarned.map(r => r.memberId)).size,
     shareHoldsPrice,
     shareHoldNum: holdings.length,
-    remainGrossEntry: shareBase - shareHoldsPrice,
+    remainGrossEntry: base - shareHoldsPrice,
     subSalaryPrice: sum(periodSalaries(store, staff, period), s => s.pay),
     subSalaryNum: staff.length,
   };
 }
 
+/** What a shop's shareholders share out over a period: what is left after expenses and commissions. */
+export function shareBase(
+  f: Pick<ShopFigures, 'grossEntry' | 'outPrice' | 'cashBonus' | 'memberBonus'>,
+): Cents {
+  return f.grossEntry - f.outPrice - f.cashBonus - f.memberBonus;
+}
+
 /** One shareholder's part of a share-out base; a loss is not shared out. */
-export function holdingShare(shareBase: Cents, stockpercent: number): Cents {
-  return shareBase > 0 ? Math.round((shareBase * stockpercent) / 100) : 0;
+export function holdingShare(base: Cents, stockpercent: number): Cents {
+  return base > 0 ? Math.round((base * stockpercent) / 100) : 0;
 }
 
 export function sumFigures(list: readonly ShopFigures[]): ShopFigures {
@@ -198,7 +204,7 @@ function zeroFigures(): ShopFigures {
 }
 
 /** A staff member's own figures: the orders he served, his commissions and his month's salary. */
-export interface StaffFigures {
+interface StaffFigures {
   totalPrice: Cents;
   totalNum: number;
   cashBonus: Cents;
@@ -232,7 +238,7 @@ export function staffFigures(
 }
 
 /** What an appointment costs: each line's list price less its reduction. */
-export function appointmentPrice(lines: readonly AppointmentLine[]): Cents {
+function appointmentPrice(lines: readonly AppointmentLine[]): Cents {
   return sum(lines, line => line.price - line.reduction);
 }
 

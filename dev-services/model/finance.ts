@@ -4,7 +4,7 @@ import {monthKey, type Period} from './time';
 import type {Cents, ManualOrder, Staff} from './types';
 
 /** The month the salary screens show, which have no period: the current one. */
-export function salaryMonth(store: Store): string {
+function salaryMonth(store: Store): string {
   return monthKey(store.now());
 }
 
@@ -16,7 +16,7 @@ export function shopSalaries(store: Store, shopId: number): MonthSalary[] {
   );
 }
 
-export interface SchemeTotals {
+interface SchemeTotals {
   /** "保底": pay and head count. */
   endPay: Cents;
   endNum: number;
@@ -43,7 +43,7 @@ export function schemeTotals(salaries: readonly MonthSalary[]): SchemeTotals {
 const servedBy = (order: ManualOrder, staffId: number) =>
   order.hairdresserId === staffId || order.assistantId === staffId;
 
-export interface ManualSelection {
+interface ManualSelection {
   shops: readonly number[];
   period: Period;
   leaderCutSource?: number;
@@ -72,7 +72,5 @@ export function selectManualOrders(
 
 /** The names of an order's projects, in its order, joined by ",". */
 export function projectNames(store: Store, projectIds: readonly number[]) {
-  return projectIds
-    .map(id => store.world.projects.find(p => p.id === id)?.name ?? '')
-    .join(',');
+  return projectIds.map(id => store.project(id)?.name ?? '').join(',');
 }

@@ -1,13 +1,8 @@
-import {holdingShare, shopFigures, type ShopFigures} from './figures';
+import {holdingShare, shareBase, shopFigures} from './figures';
 import type {Store} from './store';
 import type {Period} from './time';
 import type {Cents, Holding} from './types';
-import type {Outcome} from './writes';
-
-/** What a shop's shareholders share out over a period: what is left after expenses and commissions. */
-export function shareBase(f: ShopFigures): Cents {
-  return f.grossEntry - f.outPrice - f.cashBonus - f.memberBonus;
-}
+import type {Outcome} from './outcome';
 
 export interface HoldingShare {
   holding: Holding;
@@ -28,7 +23,7 @@ export function holdingShares(
 }
 
 /** Someone who may take a share of a shop. */
-export interface InvestorCandidate {
+interface InvestorCandidate {
   userId: number;
   name: string;
   phone: string;
@@ -80,7 +75,7 @@ export function investorCandidates(
   return [...found.values()].filter(c => !holders.has(c.userId));
 }
 
-export interface HoldingInput {
+interface HoldingInput {
   shopId: number;
   investorUserId: number;
   investtype: 0 | 1;
@@ -156,14 +151,13 @@ export function removeHolding(
   shopId: number,
   investorUserId: number,
 ): Outcome<Holding> {
-  const {holdings} = store.world;
-  const at = holdings.findIndex(
-    h => h.shopId === shopId && h.investorUserId === investorUserId,
-  );
-  if (at < 0) {
+  const record = store
+    .of('holdings', shopId)
+    .find(h => h.investorUserId === investorUserId);
+  if (!record) {
     return refuse('该股东不存在或已结束合作');
   }
-  const [record] = holdings.splice(at, 1);
-  store.touch();
+  // Only this shop's figures read its holdings, so the other shops keep theirs.
+  store.remove('holdings', record);
   return {success: true, record};
 }

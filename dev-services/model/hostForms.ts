@@ -1,6 +1,6 @@
 import type {Store} from './store';
 import type {Cents, DiaryEntry, Withdrawal, Work} from './types';
-import type {Outcome} from './writes';
+import type {Outcome} from './outcome';
 
 // What the host's own forms write: diary entries and works from the photo and diary form, withdrawals
 // from the withdrawal form. The layer never sends these; the host does, with the same credential.
@@ -11,7 +11,7 @@ const refuse = (msg: string): {success: false; msg: string} => ({
 });
 
 /** The most photos one entry or work takes from the form. */
-export const MAX_PHOTOS = 9;
+const MAX_PHOTOS = 9;
 
 const sum = <T>(items: readonly T[], value: (item: T) => number): number =>
   items.reduce((total, item) => total + value(item), 0);
@@ -80,7 +80,7 @@ export function recordWithdrawal(
 }
 
 /** What the form sends about pictures: the record's paths it keeps, and how many new photos it adds. */
-export interface PhotoChange {
+interface PhotoChange {
   keepImages: string[];
   newPhotos: number;
 }
@@ -117,7 +117,7 @@ function changedImages(
   return {success: true, record: images.join(',')};
 }
 
-export interface DiaryInput extends PhotoChange {
+interface DiaryInput extends PhotoChange {
   /** The entry changed; none adds one. */
   id?: number;
   customerUserId: number;
@@ -200,7 +200,7 @@ export function saveDiaryEntry(
   return {success: true, record};
 }
 
-export interface WorkInput extends PhotoChange {
+interface WorkInput extends PhotoChange {
   id?: number;
   staffId: number;
   content: string;

@@ -2,21 +2,21 @@ import {randomInt} from 'node:crypto';
 
 import type {Store} from './store';
 import type {Account} from './types';
-import type {Outcome} from './writes';
+import type {Outcome} from './outcome';
 
 // Sign-in secrets live beside the world, not in it: they are no salon records, and the seeded world
 // (whose digest is pinned) stays as it was. No figure depends on them, so nothing is touched.
 
 /** Every dev account signs in with this password until it is reset. */
 export const DEV_PASSWORD = '123456';
-export const PASSWORD_MIN = 6;
-export const PASSWORD_MAX = 20;
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 20;
 /** A code is good for five minutes and five wrong tries, and a phone gets one a minute at most. */
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const CODE_TRIES = 5;
 export const RESEND_MS = 60 * 1000;
 
-export interface Login {
+interface Login {
   account: Account;
   phone: string;
   password: string;

@@ -19,7 +19,7 @@ const sellerMatches = (selection: MemberSelection, staffId: number | null) =>
   selection.staffId === undefined || selection.staffId === staffId;
 
 /** A further condition on the records a selection covers, such as a tab's card type. */
-export type Keep<T> = (record: T) => boolean;
+type Keep<T> = (record: T) => boolean;
 
 const always = () => true;
 
@@ -213,7 +213,7 @@ function zeroMemberFigures(): MemberFigures {
 }
 
 /** A seller's part: the recharges he sold, and the card-paid orders he served as hairdresser. */
-export interface StaffMemberFigures {
+interface StaffMemberFigures {
   rechargeAmount: Cents;
   rechargeCount: number;
   totalConsume: Cents;

@@ -31,7 +31,7 @@ export interface Amount {
   num: number;
 }
 
-export interface OrderFigures {
+interface OrderFigures {
   total: Amount;
   cash: Amount;
   member: Amount;

@@ -7,7 +7,7 @@ import type {
   StaffPictures,
   Work,
 } from './types';
-import type {Outcome} from './writes';
+import type {Outcome} from './outcome';
 
 // The showcase's records that belong to a staff member rather than a shop (works, follows, shares,
 // comments, pictures, rebates) are read through groups by owner, so that no reply scans them whole.
@@ -23,7 +23,7 @@ const groups = new WeakMap<readonly object[], Group<object>>();
  * A collection's records by a key, in the collection's order. Built again when the collection grew
  * or shrank; a write that changes records in place without changing the length calls `regroup`.
  */
-export function groupedBy<T extends object>(
+function groupedBy<T extends object>(
   records: readonly T[],
   key: (record: T) => number,
 ): Map<number, readonly T[]> {
@@ -45,14 +45,14 @@ export function groupedBy<T extends object>(
   return byKey;
 }
 
-export function regroup(records: readonly object[]): void {
+function regroup(records: readonly object[]): void {
   groups.delete(records);
 }
 
 const NONE: readonly never[] = [];
 
 /** A follow's target as one key: a shop's is its id negated, a staff member's his id. */
-export const followKey = (kind: 'shop' | 'staff', id: number): number =>
+const followKey = (kind: 'shop' | 'staff', id: number): number =>
   kind === 'shop' ? -id : id;
 
 export function followsOf(store: Store, kind: 'shop' | 'staff', id: number) {

@@ -12,6 +12,7 @@ import type {
   Holding,
   ManualOrder,
   Member,
+  Project,
   Recharge,
   ServiceOrder,
   Shop,
@@ -33,7 +34,7 @@ import type {
  *   shop goes into `DatedRecords` and `DATED`, and is indexed like the others.
  * - `store.staffOf(shopId)`: the shop's staff, in the world's order.
  * - `store.shop(id)`, `chain(id)`, `staffMember(id)`, `staffByUser(userId)`, `card(id)`, `member(id)`,
- *   `cardSku(id)`: one record, from a map.
+ *   `cardSku(id)`, `project(id)`: one record, from a map.
  * - `store.memo(shopId, key, build)`: a value worked out from one shop's records (its figures for a
  *   period, its records by card), kept until that shop's records change; put the period in the key.
  *
@@ -172,6 +173,10 @@ export class Store {
 
   cardSku(id: number): CardSku | undefined {
     return this.lookup('cardSkus', s => s.id).get(id);
+  }
+
+  project(id: number): Project | undefined {
+    return this.lookup('projects', p => p.id).get(id);
   }
 
   positionName(positionId: number): string {

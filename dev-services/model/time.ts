@@ -1,5 +1,5 @@
 /** A local calendar day, written "YYYY-MM-DD" so that days compare as texts. */
-export type DayKey = string;
+type DayKey = string;
 
 /** Inclusive day limits; null is no limit on that side. */
 export interface Period {

@@ -66,7 +66,7 @@ export interface Staff {
   hiredAt: Time;
 }
 
-export interface ProjectItem {
+interface ProjectItem {
   id: number;
   name: string;
   price: Cents;
@@ -94,7 +94,7 @@ export interface CardSku {
 }
 
 /** A shop's offer of one of its chain's card types: what the member form picks by id. */
-export interface LeaderCardSku {
+interface LeaderCardSku {
   id: number;
   shopId: number;
   skuId: number;
@@ -261,14 +261,14 @@ export interface Follow {
 }
 
 /** A share of a staff member's work, by himself or by a user. */
-export interface Share {
+interface Share {
   id: number;
   staffId: number;
   bySelf: boolean;
   time: Time;
 }
 
-export interface Comment {
+interface Comment {
   id: number;
   staffId: number;
   userName: string;
@@ -293,7 +293,7 @@ export interface Holding {
   creationtime: Time;
 }
 
-export interface CostType {
+interface CostType {
   id: number;
   name: string;
 }

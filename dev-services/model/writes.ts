@@ -1,5 +1,7 @@
 import type {WriteResult} from '../../src/contract/endpoint';
 import {readYuan, tooMuch} from '../http/decode';
+import type {Outcome} from './outcome';
+import {rebateOf} from './showcase';
 import type {Store} from './store';
 import {COUPON_PROJECTS} from './seed/books';
 import {rebateAmount} from './figures';
@@ -14,10 +16,6 @@ import type {
   Member,
   Recharge,
 } from './types';
-
-/** A write's outcome: the changed record, or why nothing changed (a text the user can read). */
-export type Outcome<T> =
-  {success: true; record: T} | {success: false; msg: string};
 
 /** A write's reply as the main service gives it: `success`, and the `msg` of a refusal. */
 export function written<T>(outcome: Outcome<T>): WriteResult {
@@ -83,7 +81,7 @@ export function rechargeCard(
   return {success: true, record};
 }
 
-export interface MemberImport {
+interface MemberImport {
   /** The shop's card type (`LeaderCardSku`). */
   leaderCardSkuId: number;
   phone: string;
@@ -93,10 +91,10 @@ export interface MemberImport {
 }
 
 /** The longest member name the form takes, in characters. */
-export const MAX_MEMBER_NAME = 30;
+const MAX_MEMBER_NAME = 30;
 
 /** A phone as its owner may type it: blanks and a +86 prefix do not make it another number. */
-export const normalisedPhone = (text: string) =>
+const normalisedPhone = (text: string) =>
   text.replace(/\s+/g, '').replace(/^\+86/, '');
 
 /** Why a name that was typed cannot be a member's, or undefined when it can. */
@@ -214,7 +212,7 @@ export function settleAppointment(
   }
   appointment.appointStatus = status;
   const {rebates} = store.world;
-  if (status === 1 && !rebates.some(r => r.appointmentId === id)) {
+  if (status === 1 && !rebateOf(store, id)) {
     rebates.push({
       id: store.nextId(rebates),
       appointmentId: id,
@@ -256,7 +254,7 @@ export function takeRebate(store: Store, rebateId: number): Outcome<Cents> {
   return {success: true, record: rebate.amount};
 }
 
-export type ExpenseInput = Pick<
+type ExpenseInput = Pick<
   ExpenseApplication,
   | 'shopId'
   | 'costTypeId'
@@ -321,7 +319,7 @@ export function auditExpense(
   return {success: true, record: application};
 }
 
-export type ManualOrderInput = Omit<ManualOrder, 'id' | 'time'> & {id?: number};
+type ManualOrderInput = Omit<ManualOrder, 'id' | 'time'> & {id?: number};
 
 /**
  * A new hand-entered order, or a change of one of the same shop. Its projects are its chain's, or
@@ -350,9 +348,7 @@ export function saveManualOrder(
   const unknown = input.projectIds.find(
     id =>
       !existing?.projectIds.includes(id) &&
-      !store.world.projects.some(
-        p => p.id === id && p.chainId === shop.chainId,
-      ),
+      store.project(id)?.chainId !== shop.chainId,
   );
   if (unknown !== undefined) {
     return refuse(`服务项目不存在: ${unknown}`);
@@ -386,7 +382,7 @@ export function saveManualOrder(
   return {success: true, record};
 }
 
-export interface CouponInput {
+interface CouponInput {
   shopId: number;
   /** The campaign changed; none creates one. */
   id?: number;
@@ -397,7 +393,7 @@ export interface CouponInput {
 }
 
 /** The most months a voucher is valid. */
-export const MAX_COUPON_MONTHS = 120;
+const MAX_COUPON_MONTHS = 120;
 
 function couponOf(
   store: Store,

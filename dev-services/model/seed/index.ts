@@ -6,7 +6,7 @@ import {seedOrganisation} from './organisation';
 import {seedShowcase} from './showcase';
 import {BOOK_DAYS, seedTrade} from './trade';
 
-export const DEFAULT_SEED = 20190307;
+const DEFAULT_SEED = 20190307;
 
 /** The whole world for a seed, its dates relative to `now`; `shops` sizes the boss's chain. */
 export function seedWorld(
