@@ -3,6 +3,7 @@ import {describe, it} from 'node:test';
 
 import type {FrameLocator, Locator} from 'playwright-core';
 
+import {dayKey} from '../dev-services/model/time';
 import {servicesOf, startHarness, toasts, waitUntil} from './support';
 
 const harness = startHarness();
@@ -37,16 +38,15 @@ async function read(
   return {status: response.status, result: body.result};
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+/** The services' today, the day the layer's "今日" asks for. */
+const today = () => dayKey(servicesOf(harness).clock.now());
 
 /** What the shop's total performance counts as hand-entered from one source today. */
 async function handEntered(leaderId: number, source: number) {
   const {status, result} = await read(
     'api/services/app/cutBill/GetShopOwnerTotalCutBillDetail',
     'boss',
-    {begin: today, leaderId, levelId: 0},
+    {begin: today(), leaderId, levelId: 0},
   );
   if (status !== 200) {
     return undefined;
@@ -61,7 +61,7 @@ async function grossEntry(leaderId: number) {
   const {result} = await read(
     'api/services/app/cutBill/GetGrossEntityByLeaderId',
     'boss',
-    {begin: today, leaderId},
+    {begin: today(), leaderId},
   );
   return Math.round(Number(result.grossEntry) * 100);
 }

@@ -13,9 +13,18 @@ import {
   type Page,
 } from 'playwright-core';
 
+import {
+  runningClock,
+  SALON_TIME_ZONE,
+  testNow,
+  type Clock,
+} from '../dev-services/clock';
 import type {PreviewLayerApi} from '../preview/layerApi';
 import type {Config} from '../src/shell/AppContext';
 import type {HostOperation} from '../src/shell/host/HostModule';
+
+// The services in this process count days in the salon's zone, as the pages do.
+process.env.TZ = SALON_TIME_ZONE;
 
 const ROOT = path.resolve(__dirname, '..');
 const WEB_ROOT = path.join(ROOT, 'build/web');
@@ -46,6 +55,8 @@ interface DevServices {
   agentUrl: string;
   /** What the host hands the layer for each seeded account, by account name. */
   accounts: Record<string, Config>;
+  /** The services' "now"; the pages' clocks start from it. */
+  clock: Clock;
   close(): Promise<void> | void;
 }
 
@@ -119,7 +130,26 @@ async function startDevServices(
     mainPort: 0,
     agentPort: 0,
     allowedOrigins: allowOrigin,
+    clock: runningClock(testNow()),
   });
+}
+
+/**
+ * A browser context as a phone in the salon runs the layer: in the salon's zone, its clock (the
+ * page's Date and timers) running from the services' "now", so that the page's today is theirs.
+ */
+export async function newSalonContext(
+  browser: Browser,
+  services: Pick<DevServices, 'clock'> | undefined,
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: {width: 1100, height: 820},
+    ...options,
+    timezoneId: SALON_TIME_ZONE,
+  });
+  await context.clock.install({time: services?.clock.now() ?? testNow()});
+  return context;
 }
 
 async function chromiumPath(): Promise<string> {
@@ -247,9 +277,7 @@ export function startHarness(): Harness {
           'openLayer runs inside a test, after the harness has started.',
         );
       }
-      const context = await browser.newContext({
-        viewport: {width: 1100, height: 820},
-      });
+      const context = await newSalonContext(browser, services);
       contexts.push(context);
       const page = await context.newPage();
       page.setDefaultTimeout(10_000);
