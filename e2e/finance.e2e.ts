@@ -4,7 +4,13 @@ import {describe, it} from 'node:test';
 import type {FrameLocator, Locator} from 'playwright-core';
 
 import {dayKey} from '../dev-services/model/time';
-import {servicesOf, startHarness, toasts, waitUntil} from './support';
+import {
+  readMain,
+  servicesOf,
+  startHarness,
+  toasts,
+  waitUntil,
+} from './support';
 
 const harness = startHarness();
 
@@ -19,24 +25,11 @@ async function confirmDialog(frame: FrameLocator) {
     .click();
 }
 
-/** A main-service read with an account's credential, as the layer sends it. */
-async function read(
+const read = (
   path: string,
   account: string,
   query: Record<string, string | number>,
-): Promise<{status: number; result: any}> {
-  const url = new URL(path, servicesOf(harness).mainUrl);
-  for (const [key, value] of Object.entries(query)) {
-    url.searchParams.set(key, String(value));
-  }
-  const response = await fetch(url, {
-    headers: {
-      Authorization: servicesOf(harness).accounts[account].Authorization ?? '',
-    },
-  });
-  const body = (await response.json()) as {result: any};
-  return {status: response.status, result: body.result};
-}
+) => readMain(servicesOf(harness), account, path, query);
 
 /** The services' today, the day the layer's "今日" asks for. */
 const today = () => dayKey(servicesOf(harness).clock.now());

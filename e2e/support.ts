@@ -83,6 +83,8 @@ export interface LayerPage {
   playHostCall(op: HostOperation, ...args: unknown[]): Promise<void>;
   /** Errors the page threw or logged, so a test can require that there were none. */
   errors: string[];
+  /** The addresses of the requests the layer sent to the dev services, in order (no preflights). */
+  serviceRequests(servicePath?: string): URL[];
   /** The host calls of the current start, in order, as the panel's log shows them. */
   hostCalls(): Promise<HostCallEntry[]>;
   /** The result text the layer closed with, or undefined while it runs. */
@@ -119,6 +121,7 @@ function maskCredentials(text: string, credentials: readonly string[]): string {
 /** `allowOrigin` is asked at each request: the web server's port is known only after it listens. */
 async function startDevServices(
   allowOrigin: (origin: string) => boolean,
+  now = testNow(),
 ): Promise<DevServices | undefined> {
   const entry = path.join(ROOT, 'dev-services/index.ts');
   if (!fs.existsSync(entry)) {
@@ -130,7 +133,7 @@ async function startDevServices(
     mainPort: 0,
     agentPort: 0,
     allowedOrigins: allowOrigin,
-    clock: runningClock(testNow()),
+    clock: runningClock(now),
   });
 }
 
@@ -239,9 +242,10 @@ function serveWeb(
 
 /**
  * Starts the dev services, the web server and Chromium before the file's tests and stops all of them
- * after, whether the tests passed or not. Call it once at the top of an e2e file.
+ * after, whether the tests passed or not. Call it once at the top of an e2e file. The services' clock
+ * starts at `now`, the run's instant by default.
  */
-export function startHarness(): Harness {
+export function startHarness(options: {now?: number} = {}): Harness {
   let services: DevServices | undefined;
   let web: {url: string; close(): Promise<void>} | undefined;
   let browser: Browser | undefined;
@@ -250,6 +254,7 @@ export function startHarness(): Harness {
   before(async () => {
     services = await startDevServices(
       origin => web !== undefined && origin === new URL(web.url).origin,
+      options.now,
     );
     web = await serveWeb(services);
     browser = await chromium.launch({
@@ -298,6 +303,18 @@ export function startHarness(): Harness {
           record(message.text());
         }
       });
+      const sent: URL[] = [];
+      page.on('request', request => {
+        const url = request.url();
+        if (
+          request.method() !== 'OPTIONS' &&
+          services &&
+          (url.startsWith(services.mainUrl) ||
+            url.startsWith(services.agentUrl))
+        ) {
+          sent.push(new URL(url));
+        }
+      });
       const query = new URLSearchParams();
       for (const key of ['account', 'page', 'data'] as const) {
         const value = start[key];
@@ -342,6 +359,11 @@ export function startHarness(): Harness {
           );
         },
         errors,
+        serviceRequests: servicePath =>
+          sent.filter(
+            url =>
+              servicePath === undefined || url.pathname.endsWith(servicePath),
+          ),
         async hostCalls() {
           const entries = page.getByTestId('preview.log.entry');
           const calls: HostCallEntry[] = [];
@@ -377,6 +399,24 @@ export function servicesOf(harness: Harness): DevServices {
     );
   }
   return found;
+}
+
+/** A main-service read with an account's credential, as the layer sends it. */
+export async function readMain(
+  services: DevServices,
+  account: string,
+  servicePath: string,
+  query: Record<string, string | number>,
+): Promise<{status: number; result: any}> {
+  const url = new URL(servicePath, services.mainUrl);
+  for (const [key, value] of Object.entries(query)) {
+    url.searchParams.set(key, String(value));
+  }
+  const response = await fetch(url, {
+    headers: {Authorization: services.accounts[account].Authorization ?? ''},
+  });
+  const body = (await response.json()) as {result: any};
+  return {status: response.status, result: body.result};
 }
 
 /** The toasts the layer asked the host for, in order. */
