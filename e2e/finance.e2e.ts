@@ -4,13 +4,7 @@ import {describe, it} from 'node:test';
 import type {FrameLocator, Locator} from 'playwright-core';
 
 import {dayKey} from '../dev-services/model/time';
-import {
-  readMain,
-  servicesOf,
-  startHarness,
-  toasts,
-  waitUntil,
-} from './support';
+import {readMain, servicesOf, startHarness, toasts, waitUntil} from './support';
 
 const harness = startHarness();
 
