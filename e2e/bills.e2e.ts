@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import {describe, it} from 'node:test';
 
+import {test} from '@playwright/test';
 import {startHarness, type LayerPage} from './support';
 
 const harness = startHarness();
@@ -10,8 +10,8 @@ const amountOf = async (layer: LayerPage, testID: string) =>
     await layer.frame.getByTestId(`${testID}.amount`).first().textContent()
   )?.trim();
 
-describe('the bill center road of a chain boss', () => {
-  it('today, then this month, into gross income, back, and back again closes the layer', async () => {
+test.describe('the bill center road of a chain boss', () => {
+  test('today, then this month, into gross income, back, and back again closes the layer', async () => {
     const layer = await harness.openLayer({
       account: 'boss',
       page: 'BillCenter',

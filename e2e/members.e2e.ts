@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import {describe, it} from 'node:test';
 
+import {test} from '@playwright/test';
 import {startHarness, toasts, type LayerPage} from './support';
 
 const harness = startHarness();
@@ -17,8 +17,8 @@ const agentRequests = (layer: LayerPage, path: string) => {
 };
 
 // Covered screens stay in the page under the top one, so lookups take the last match: the top screen.
-describe('members in the browser', () => {
-  it('a chain boss goes from the member center to a card, recharges it, and finds the recharge on reopening it', async () => {
+test.describe('members in the browser', () => {
+  test('a chain boss goes from the member center to a card, recharges it, and finds the recharge on reopening it', async () => {
     const layer = await harness.openLayer({
       account: 'boss',
       page: 'MemberCenter',
@@ -71,7 +71,7 @@ describe('members in the browser', () => {
     assert.deepEqual(layer.errors, []);
   });
 
-  it('a boss with several shops adds a member through the shop choice', async () => {
+  test('a boss with several shops adds a member through the shop choice', async () => {
     const layer = await harness.openLayer({
       account: 'boss',
       page: 'MemberCenter',
@@ -109,7 +109,7 @@ describe('members in the browser', () => {
     assert.deepEqual(layer.errors, []);
   });
 
-  it('a shop account searches a member and a staff member', async () => {
+  test('a shop account searches a member and a staff member', async () => {
     const layer = await harness.openLayer({
       account: 'shop',
       page: 'MemberCenter',

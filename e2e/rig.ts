@@ -1,10 +1,11 @@
 import os from 'node:os';
 
+import {test} from '@playwright/test';
 import type {Browser, BrowserContext, Frame, Page} from 'playwright-core';
 
 import type {PreviewLayerApi} from '../preview/layerApi';
 import {sampleDataText} from '../preview/routeSamples';
-import {newSalonContext, type World} from './support';
+import {newSalonContext, openWorld, type World} from './support';
 
 /** Something the page did that a check must fail on, unless it is a service's refusal. */
 export interface Problem {
@@ -172,8 +173,9 @@ export async function openSession(
     const until = Date.now() + maxMs;
     const frame = await layer();
     for (;;) {
+      // A sleep of this process, not of the page: a poll is no browser call to record.
       while (inflight.size > 0 && Date.now() < until) {
-        await page.waitForTimeout(15);
+        await new Promise(resolve => setTimeout(resolve, 15));
       }
       const left = until - Date.now();
       if (left <= 0) {
@@ -235,11 +237,73 @@ export async function openSession(
   return session;
 }
 
-/** How many preview pages a check over every route drives side by side. */
-export const POOL_SIZE = Math.max(
-  2,
-  Math.min(6, Math.floor(os.availableParallelism() / 2)),
+/**
+ * How many preview pages a worker of a sweep over every route drives side by side: the sweep's tests
+ * run in every worker, so the machine's share of each is smaller than the machine.
+ */
+const POOL_SIZE = Math.max(
+  1,
+  Math.min(2, Math.floor(os.availableParallelism() / 4)),
 );
+
+export interface SweepPool {
+  world(): World;
+  sessions(): Session[];
+}
+
+/**
+ * A world and preview pages over it for a file whose tests sweep the routes: one world per worker,
+ * the pages opened once in its first hook (`prepare` runs on each), closed after its last test. The
+ * file's tests run in parallel, spread over the workers.
+ */
+export function sweepPool(
+  options: {
+    webRoot?: string;
+    session?: SessionOptions;
+    prepare?: (session: Session, world: World) => Promise<void>;
+  } = {},
+): SweepPool {
+  test.describe.configure({mode: 'parallel'});
+  let world: World | undefined;
+  const sessions: Session[] = [];
+  test.beforeAll(async ({browser}) => {
+    world = await openWorld(options.webRoot);
+    for (let index = 0; index < POOL_SIZE; index++) {
+      const session = await openSession(browser, world, options.session);
+      await options.prepare?.(session, world);
+      sessions.push(session);
+    }
+  });
+  test.afterAll(async () => {
+    await Promise.allSettled(sessions.map(session => session.close()));
+    await world?.close();
+  });
+  return {
+    world: () => {
+      if (!world) {
+        throw new Error('the sweep opens its world in its first hook');
+      }
+      return world;
+    },
+    sessions: () => sessions,
+  };
+}
+
+/** Runs every case on the pool's pages side by side, each on the next free page, in order of the list. */
+export async function onPool<Case>(
+  sessions: readonly Session[],
+  cases: readonly Case[],
+  run: (session: Session, item: Case) => Promise<void>,
+): Promise<void> {
+  let next = 0;
+  await Promise.all(
+    sessions.map(async session => {
+      for (let at = next++; at < cases.length; at = next++) {
+        await run(session, cases[at]);
+      }
+    }),
+  );
+}
 
 /** How long a start of a route may take to show its replies. */
 export const START_SETTLE_MS = 2500;

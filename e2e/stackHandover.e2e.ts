@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import {describe, it} from 'node:test';
 
+import {test} from '@playwright/test';
 import type {Page, Route} from 'playwright-core';
 
 import {startHarness, type LayerPage, type StartAddress} from './support';
@@ -78,8 +78,8 @@ interface Scrolled {
 const selected = (layer: LayerPage, testID: string) =>
   layer.frame.getByTestId(testID).getAttribute('aria-selected');
 
-describe('the first screen before the navigator', () => {
-  it('is taken over by the navigator as it is: its period, its rows, no second request', async () => {
+test.describe('the first screen before the navigator', () => {
+  test('is taken over by the navigator as it is: its period, its rows, no second request', async () => {
     const {layer, stack, frame} = await openWithNavigatorHeld(BILL_CENTER);
     await frame.getByTestId('bill.row.grossEntry').waitFor();
     const sent = billRequests(layer);
@@ -105,7 +105,7 @@ describe('the first screen before the navigator', () => {
     assert.deepEqual(layer.errors, []);
   });
 
-  it('keeps a list where it was scrolled to, a route started with data too', async () => {
+  test('keeps a list where it was scrolled to, a route started with data too', async () => {
     const {layer, stack, frame} = await openWithNavigatorHeld({
       account: 'boss',
       page: 'MemberManage',
@@ -137,7 +137,7 @@ describe('the first screen before the navigator', () => {
     assert.deepEqual(layer.errors, []);
   });
 
-  it('holds a push made before the navigator is in until it is, with the first screen shown meanwhile', async () => {
+  test('holds a push made before the navigator is in until it is, with the first screen shown meanwhile', async () => {
     const {layer, stack, frame} = await openWithNavigatorHeld(BILL_CENTER);
     await frame.getByTestId('bill.row.grossEntry').waitFor();
     await stack.asked;
@@ -164,7 +164,7 @@ describe('the first screen before the navigator', () => {
     assert.deepEqual(layer.errors, []);
   });
 
-  it('says so when a pushed screen does not come, and stays usable', async () => {
+  test('says so when a pushed screen does not come, and stays usable', async () => {
     const layer = await harness.openLayer(BILL_CENTER);
     await layer.page.route(chunk('GrossEntry'), route => route.abort());
     await restart(layer.page);
