@@ -250,8 +250,7 @@ export class ShareHolderAdd extends FormPage<
         investoruserid: investor?.key ?? 0,
         investtype: way?.key ?? 0,
         leaderid: shop?.key ?? 0,
-        // The share as a number: the shown text carries two blanks after it.
-        stockpercent: ratioOf(this.state) ?? 0,
+        stockpercent: values.ratio,
       }),
     )?.then(
       reply => {
