@@ -93,6 +93,9 @@ export class MarketCenter extends BaseListPage<
 
   _separator = (): null => null;
 
+  // The add card ends the list; no footer under it, also once the end is reached.
+  _renderFooter = (): null => null;
+
   _renderItem(row: MarketRow, index: number): React.ReactNode {
     if (!('campaign' in row)) {
       return (
