@@ -171,6 +171,24 @@ describe('total performance equals the bills at chain, shop and staff level', ()
     },
   );
 
+  it("a shop asked with leaderId 0 or none is the account's own", async () => {
+    const period = month;
+    const own = await result(
+      GetShopOwnerTotalCutBillDetail,
+      {...period, leaderId: 101, levelId: 0},
+      'shop',
+    );
+    for (const scope of [{leaderId: 0}, {}]) {
+      expect(
+        await result(
+          GetShopOwnerTotalCutBillDetail,
+          {...period, ...scope, levelId: 0},
+          'shop',
+        ),
+      ).toEqual(own);
+    }
+  });
+
   it('the chain balance is what the member statistics show', async () => {
     const [chain, members] = await Promise.all([
       result(GetBossTotalCutBillDetail, month, 'boss'),
