@@ -136,6 +136,18 @@ describe('start inputs', () => {
     expect(AppContext.Pages).toHaveLength(1);
   });
 
+  it('a push of the start route has only the parameters it was pushed with', async () => {
+    const harness = await renderRoute('Agreement', {
+      data: '{"a":1,"keep":true}',
+    });
+    AppContext.push('Agreement', {a: 2} as never);
+    await harness.settle(700);
+    expect(harness.stack()).toEqual([
+      {name: 'Agreement', params: {a: 1, keep: true}},
+      {name: 'Agreement', params: {a: 2}},
+    ]);
+  });
+
   it('a start on LoadView counts no screen: back closes the host activity', async () => {
     const {screen, pressBack, host} = await renderRoute('LoadView');
     expect(screen.getByTestId('loadView')).toBeTruthy();
