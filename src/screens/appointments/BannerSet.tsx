@@ -38,20 +38,17 @@ export class BannerSet extends BaseListPage<RouteParams<'BannerSet'>, string> {
   private setBanner = (): void => {
     this.confirm.current?.dismiss();
     const subPic = this.chosen;
-    const sent = postWrite(
+    postWrite(
       this,
       () => request(UpdateSubPic, {subPic}),
       result => {
-        this.dismiss();
         if (succeeded(result)) {
           AppContext.onLeftClick();
           this.showToast('设置成功');
         }
       },
+      {progress: this},
     );
-    if (sent) {
-      this.showProgress();
-    }
   };
 
   _separator = (): React.ReactElement => <View style={styles.gap} />;

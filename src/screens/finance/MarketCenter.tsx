@@ -86,7 +86,7 @@ export class MarketCenter extends BaseListPage<
             this.reload();
           }
         },
-        `switch.${campaign.id}`,
+        {key: `switch.${campaign.id}`},
       );
     });
   }
