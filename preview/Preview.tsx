@@ -170,7 +170,11 @@ export function Preview(): React.JSX.Element {
   // Android answers a closed for-result activity after the call that closed it has returned.
   const closeForm = React.useCallback(
     (form: OpenForm) => {
-      updateForms(formsRef.current.filter(open => open.id !== form.id));
+      const left = formsRef.current.filter(open => open.id !== form.id);
+      updateForms(left);
+      if (left.length === 0 && frame.status === 'ready') {
+        frame.api.shown();
+      }
       if (form.forResult) {
         setTimeout(
           () =>
@@ -181,7 +185,7 @@ export function Preview(): React.JSX.Element {
         );
       }
     },
-    [emitToLayer, updateForms],
+    [emitToLayer, updateForms, frame],
   );
 
   const onHostCall = React.useCallback(

@@ -1,5 +1,6 @@
 import {EventBus, type Subscription} from './EventBus';
 import {getHostModule} from './host/currentHost';
+import {releaseHostForm} from './host/hostFormGuard';
 import {HostEvents, type HostModule} from './host/HostModule';
 import type {RouteName} from './routeNames';
 import type {PushArgs} from './routeParams';
@@ -378,7 +379,10 @@ export class AppContext {
     for (const subscription of hostEventSubscriptions) {
       subscription.remove();
     }
+    // A new start has no host form over it; a form's result means it is gone.
+    releaseHostForm();
     hostEventSubscriptions = [
+      EventBus.on(HostEvents.onActivityResult, releaseHostForm),
       EventBus.on(HostEvents.onNativeUpdateInfo, payload => {
         if (typeof payload === 'string') {
           AppContext.initApp(payload);

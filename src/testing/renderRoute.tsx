@@ -1,6 +1,6 @@
 /* eslint-env jest */
 import React from 'react';
-import {Text, View} from 'react-native';
+import {AppState, Text, View} from 'react-native';
 import {
   act,
   cleanupAsync,
@@ -207,6 +207,8 @@ export interface HostRecord {
   finishResults(): string[];
   /** Sends a host event to the layer and settles. */
   emit(event: HostEventName, payload?: unknown): Promise<void>;
+  /** The layer's activity is in front again (a host screen over it closed), then settle. */
+  showLayer(): Promise<void>;
 }
 
 export interface RouteHarness {
@@ -259,6 +261,14 @@ const host: HostRecord = {
     simulatedHost.callsOf('finishActivity').map(args => String(args[0])),
   emit: async (event, payload) => {
     act(() => simulatedHost.emit(event, payload));
+    await settle();
+  },
+  showLayer: async () => {
+    // React Native's own test setup stands in for AppState; its listeners are what it was given.
+    const listeners = (AppState.addEventListener as jest.Mock).mock.calls
+      .filter(([type]) => type === 'change')
+      .map(([, listener]) => listener as (state: string) => void);
+    act(() => listeners.forEach(listener => listener('active')));
     await settle();
   },
 };

@@ -10,6 +10,7 @@ import {
 import {AppContext} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
+import {startHostActivityByString} from '@shell/host/hostActivity';
 import {HostActivities} from '@shell/host/HostModule';
 import {LoadView} from '@shell/LoadView';
 import {request} from '@shell/request';
@@ -58,7 +59,7 @@ export class ApprovalDetail extends BasePage<
   }
 
   onThumbnailPress = (index: number): void => {
-    AppContext.nativeModule().startActivityByString(
+    startHostActivityByString(
       HostActivities.imageScan.name,
       imageScanParams(figureText(this.state.applyaccessory), index),
     );
