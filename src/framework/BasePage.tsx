@@ -204,6 +204,17 @@ export class BasePage<
   onLeftClick = (): void => {
     AppContext.onLeftClick();
   };
+
+  /**
+   * The back of a write that succeeded: it belongs to this screen, so it goes back only while this
+   * screen is the one on top. A reply that comes after the user left (or opened another screen)
+   * moves nothing; a screen that went would otherwise take the one below with it, or the activity.
+   */
+  leaveAfterWrite(): void {
+    if (AppContext.isOnTop(this)) {
+      AppContext.onLeftClick();
+    }
+  }
 }
 
 const styles = StyleSheet.create({

@@ -142,6 +142,15 @@ export class AppContext {
 
   static Pages: CountedPage[] = [];
 
+  /** Screens popped by the back action: they stay in `Pages` until their removal, but are left. */
+  private static readonly leaving = new WeakSet<CountedPage>();
+
+  /** The screen is the one the user is on: on top of `Pages`, and not already being popped. */
+  static isOnTop(page: CountedPage): boolean {
+    const pages = AppContext.Pages;
+    return pages[pages.length - 1] === page && !AppContext.leaving.has(page);
+  }
+
   static initApp(configText: string): void {
     let parsed: unknown;
     try {
@@ -417,6 +426,7 @@ export class AppContext {
       return;
     }
     if (pages.length > 1) {
+      AppContext.leaving.add(pages[pages.length - 1]);
       AppContext.navigation?.pop();
       return;
     }

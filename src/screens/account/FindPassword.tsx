@@ -111,7 +111,7 @@ export class FindPassword extends BasePage<RouteParams<'FindPassword'>, State> {
           newPassword: password,
         }).then(result => {
           if (isDone(result)) {
-            this.onLeftClick();
+            this.leaveAfterWrite();
           } else {
             this.showToast(String(result?.msg ?? ''));
           }

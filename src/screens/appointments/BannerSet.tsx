@@ -8,7 +8,6 @@ import {
   View,
 } from 'react-native';
 
-import {AppContext} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import {request} from '@shell/request';
@@ -43,7 +42,7 @@ export class BannerSet extends BaseListPage<RouteParams<'BannerSet'>, string> {
       () => request(UpdateSubPic, {subPic}),
       result => {
         if (succeeded(result)) {
-          AppContext.onLeftClick();
+          this.leaveAfterWrite();
           this.showToast('设置成功');
         }
       },

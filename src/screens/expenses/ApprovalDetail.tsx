@@ -76,7 +76,7 @@ export class ApprovalDetail extends BasePage<
     )?.then(
       () => {
         const refresh = this.params?.refresh;
-        this.onLeftClick();
+        this.leaveAfterWrite();
         if (typeof refresh === 'function') {
           refresh();
         }

@@ -299,7 +299,7 @@ export class ManualOrderAdd extends FormPage<
         ...(record ? {id: record.id} : {}),
       }).then(result => {
         if (result?.success === true) {
-          this.onLeftClick();
+          this.leaveAfterWrite();
         }
       }),
     )?.catch(error => toastUnshownFailure(this, error));

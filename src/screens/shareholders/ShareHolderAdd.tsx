@@ -255,7 +255,7 @@ export class ShareHolderAdd extends FormPage<
     )?.then(
       reply => {
         if (reply?.success === true) {
-          this.onLeftClick();
+          this.leaveAfterWrite();
         } else {
           this.showDialogMsg(undefined, figureText(reply?.msg));
         }
