@@ -9,6 +9,7 @@ import type {AppEventMap, AppEventName} from '@shell/events';
 import {LOADING_LABEL} from '@shell/LoadView';
 import type {RouteName} from '@shell/routeNames';
 import type {PushArgs, RouteTarget} from '@shell/routeParams';
+import {tellFailure} from '@shell/failureToasts';
 import {SubmitGate} from '@shell/submitOnce';
 
 import {OverlayDialog} from './OverlayDialog';
@@ -188,13 +189,15 @@ export class BasePage<
   }
 
   showToast(message: unknown): void {
-    const text =
-      typeof message === 'string'
-        ? message
-        : message instanceof Error
-          ? message.message
-          : JSON.stringify(message);
-    CommonUtils.showToast(text);
+    if (message instanceof Error) {
+      if (tellFailure(message.message)) {
+        CommonUtils.showToast(message.message);
+      }
+      return;
+    }
+    CommonUtils.showToast(
+      typeof message === 'string' ? message : JSON.stringify(message),
+    );
   }
 
   showDialogMsg(title: string | undefined, message: unknown): void {

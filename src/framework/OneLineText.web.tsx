@@ -6,7 +6,9 @@ import {StyleSheet, Text, type TextProps, type TextStyle} from 'react-native';
  * "韦俊  发型师" into one blank; `pre` keeps the blanks, as the device does.
  */
 export function OneLineText({style, ...props}: TextProps): React.JSX.Element {
-  return <Text numberOfLines={1} {...props} style={[style, styles.keepBlanks]} />;
+  return (
+    <Text numberOfLines={1} {...props} style={[style, styles.keepBlanks]} />
+  );
 }
 
 const styles = StyleSheet.create({

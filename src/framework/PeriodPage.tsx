@@ -8,6 +8,7 @@ import type {PeriodEventName} from '@shell/events';
 import {LoadView} from '@shell/LoadView';
 
 import {BasePage} from './BasePage';
+import {ErrorView, errorText} from './ErrorView';
 import type {PeriodCache} from './period/PeriodCache';
 import {PeriodControl} from './period/PeriodControl';
 import {
@@ -79,11 +80,16 @@ export class PeriodPage<
   }
 
   applyPeriod(period: PeriodRecord, reload: boolean, then: () => void): void {
-    const next = reload ? {...period, loadSuccess: false} : period;
+    const next = reload
+      ? {...period, loadSuccess: false, loadError: undefined}
+      : period;
     this.setState(next as Pick<S, keyof typeof next>, then);
   }
 
-  /** Loads the current period through the cache; a failure shows its message in a toast. */
+  /**
+   * Loads the current period through the cache. A failure shows its message in a toast, and a body
+   * not yet shown gives way to the failure's text: the loading view does not turn for ever.
+   */
   loadPeriodReply<Reply>({
     cache,
     send,
@@ -98,6 +104,9 @@ export class PeriodPage<
       show,
       fail: error => {
         this.showToast(error);
+        if (!this.state.loadSuccess) {
+          this.setState({loadError: errorText(error)});
+        }
         fail?.(error);
       },
     });
@@ -106,6 +115,18 @@ export class PeriodPage<
   /** The body under the head, shown once `loadSuccess` is true. */
   renderContent(): React.ReactNode {
     return null;
+  }
+
+  private renderBody(): React.ReactNode {
+    const {loadSuccess, loadError} = this.state;
+    if (loadSuccess) {
+      return this.renderContent();
+    }
+    return loadError === undefined ? (
+      <LoadView />
+    ) : (
+      <ErrorView text={loadError} testID="page.error" />
+    );
   }
 
   /** Layers over the whole screen (dialogs, popups). */
@@ -117,7 +138,7 @@ export class PeriodPage<
     return (
       <View style={CommonStyles.container}>
         {this.periodControl.renderHead()}
-        {this.state.loadSuccess ? this.renderContent() : <LoadView />}
+        {this.renderBody()}
         {this.renderOverlay()}
       </View>
     );

@@ -1,5 +1,6 @@
 import {EventBus, type Subscription} from './EventBus';
 import {getHostModule} from './host/currentHost';
+import {forgetFailures} from './failureToasts';
 import {releaseHostForm} from './host/hostFormGuard';
 import {HostEvents, type HostModule} from './host/HostModule';
 import type {RouteName} from './routeNames';
@@ -388,8 +389,9 @@ export class AppContext {
     for (const subscription of hostEventSubscriptions) {
       subscription.remove();
     }
-    // A new start has no host form over it; a form's result means it is gone.
+    // A new start has no host form over it (a form's result means it is gone) and has told nothing.
     releaseHostForm();
+    forgetFailures();
     hostEventSubscriptions = [
       EventBus.on(HostEvents.onActivityResult, releaseHostForm),
       EventBus.on(HostEvents.onNativeUpdateInfo, payload => {

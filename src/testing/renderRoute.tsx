@@ -221,6 +221,8 @@ export interface RouteHarness {
   pressBack(): Promise<void>;
   /** The message of the dialog on top, or undefined when none is open. */
   dialogText(): string | undefined;
+  /** The text a failed load shows in place of rows or figures, or undefined when none shows. */
+  failureText(): string | undefined;
   /** Taps a button of the dialog on top ("取消" or "确定"), then settles. */
   pressDialogButton(text: string): Promise<void>;
   /** Taps the element with the test id, then settles. */
@@ -339,6 +341,12 @@ export async function renderRoute(
     dialogText: () => {
       const message = screen.queryByTestId('dialog.message');
       return message ? textOf(message.props.children) : undefined;
+    },
+    failureText: () => {
+      const shown = screen.queryAllByTestId(/^(list|page)\.error$/);
+      return shown.length === 0
+        ? undefined
+        : textOf(shown[shown.length - 1].props.children);
     },
     pressDialogButton: async text => {
       const button = screen

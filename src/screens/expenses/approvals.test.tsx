@@ -174,12 +174,15 @@ describe('the lists', () => {
     ]).toEqual(['已通过', '审批人:王店长']);
   });
 
-  it('a failed list tells it in a toast and keeps its loading view', async () => {
+  it('a failed first list tells it in a toast and ends its loading view in the error view', async () => {
     scriptAll().reply('agent', LIST, transportFailure());
     const harness = await renderRoute('Approval', {account: 'stylist'});
     await showTab(harness, 'submitted');
     expect(harness.host.toasts()).toEqual(['Network request failed']);
-    expect(harness.screen.getAllByTestId('loadView').length).toBeGreaterThan(0);
+    expect(harness.screen.getByTestId('list.error')).toHaveTextContent(
+      'TypeError: Network request failed',
+    );
+    expect(harness.screen.queryAllByTestId('loadView')).toEqual([]);
   });
 });
 

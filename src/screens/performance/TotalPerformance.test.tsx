@@ -538,14 +538,15 @@ describe('failures', () => {
     {screen: 'TotalPerformanceSon', path: SHOP, params: SHOP_PARAMS},
     {screen: 'TotalPerformanceSonBarber', path: STAFF, params: STAFF_PARAMS},
   ])(
-    '$screen: the dialog and a toast, and the loading view stays until another period works',
+    '$screen: the dialog and a toast, and the failure in place of the loading view until another period works',
     async ({screen, path, params}) => {
       const services = script();
       services.sequence('main', path, [fail('服务繁忙')]);
       const harness = await renderRoute(screen, {params});
       expect(harness.dialogText()).toBe('服务繁忙');
       expect(harness.host.toasts()).toEqual(['服务繁忙']);
-      expect(harness.screen.getByTestId('loadView')).toBeTruthy();
+      expect(harness.screen.queryByTestId('loadView')).toBeNull();
+      expect(harness.failureText()).toMatch(/: 服务繁忙$/);
       await harness.pressDialogButton('确定');
       await harness.press('period.tag.3');
       expect(harness.screen.getByTestId('perf.box.1')).toBeTruthy();
