@@ -5,10 +5,9 @@ import type {LoadType, PeriodRecord} from '@shell/AppConstants';
 import {CommonStyles} from '@shell/CommonStyles';
 import type {DateParams} from '@shell/CommonUtils';
 import type {PeriodEventName} from '@shell/events';
-import {LoadView} from '@shell/LoadView';
 
 import {BasePage} from './BasePage';
-import {ErrorView, errorText} from './ErrorView';
+import {errorText, LoadGate} from './ErrorView';
 import type {PeriodCache} from './period/PeriodCache';
 import {PeriodControl} from './period/PeriodControl';
 import {
@@ -119,13 +118,10 @@ export class PeriodPage<
 
   private renderBody(): React.ReactNode {
     const {loadSuccess, loadError} = this.state;
-    if (loadSuccess) {
-      return this.renderContent();
-    }
-    return loadError === undefined ? (
-      <LoadView />
-    ) : (
-      <ErrorView text={loadError} testID="page.error" />
+    return (
+      <LoadGate loaded={loadSuccess} error={loadError}>
+        {() => this.renderContent()}
+      </LoadGate>
     );
   }
 

@@ -2,9 +2,7 @@ import React from 'react';
 
 import {AppConstants, type TabBarParams} from '@shell/AppConstants';
 
-import {LoadView} from '@shell/LoadView';
-
-import {ErrorView, errorText} from '../ErrorView';
+import {errorText, LoadGate} from '../ErrorView';
 import {TopTabs, type TopTab} from '../TopTabs';
 
 /** The tabs a tabbed screen shows, once it has them. */
@@ -60,13 +58,10 @@ export function TabsBody<T extends TopTab>({
   source: TabsSource<T>;
   testID?: string;
 }): React.JSX.Element {
-  if (state.loadSuccess) {
-    return <TabPages tabs={state.tabs} source={source} testID={testID} />;
-  }
-  return state.loadError === undefined ? (
-    <LoadView />
-  ) : (
-    <ErrorView text={state.loadError} testID="page.error" />
+  return (
+    <LoadGate loaded={state.loadSuccess} error={state.loadError}>
+      {() => <TabPages tabs={state.tabs} source={source} testID={testID} />}
+    </LoadGate>
   );
 }
 

@@ -329,13 +329,19 @@ describe('ApprovalDetail', () => {
     });
   }
 
-  it('is a spinner without a title bar until the application arrives, and stays one when it fails', async () => {
-    const services = scriptAll().reply('agent', BY_ID, transportFailure());
+  it('keeps its title bar while the application loads, and shows the failure when it fails', async () => {
+    const services = scriptAll();
+    const held = services.defer('agent', BY_ID);
     const harness = await renderRoute('ApprovalDetail', {params: {id: 41}});
     expect(services.last(BY_ID, 'agent').params.id).toBe('41');
     expect(harness.screen.getByTestId('loadView')).toBeTruthy();
-    expect(harness.screen.queryByTestId('titleBar.title')).toBeNull();
+    expect(text(harness, 'titleBar.title')).toBe('申请明细');
+    held.resolve(transportFailure());
+    await harness.settle();
     expect(harness.host.toasts()).toEqual(['Network request failed']);
+    expect(harness.screen.queryByTestId('loadView')).toBeNull();
+    expect(harness.failureText()).toBe('TypeError: Network request failed');
+    expect(text(harness, 'titleBar.title')).toBe('申请明细');
   });
 
   it('shows the application and opens the image viewer at the receipt tapped', async () => {
