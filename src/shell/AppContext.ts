@@ -6,6 +6,7 @@ import {HostEvents, type HostModule} from './host/HostModule';
 import type {RouteName} from './routeNames';
 import type {PushArgs} from './routeParams';
 import {Settings} from './settings';
+import {alertStore} from './dialog/alertStore';
 import {showAlert} from './dialog/showAlert';
 
 /** A type code of an account: whatever scalar the host sends; only compared for equality. */
@@ -399,9 +400,13 @@ export class AppContext {
           AppContext.initApp(payload);
         }
       }),
-      EventBus.on(HostEvents.checkFinishRNActivity, () =>
-        AppContext.onLeftClick(),
-      ),
+      EventBus.on(HostEvents.checkFinishRNActivity, () => {
+        // The device's native alert takes the back key and stays; the layer's own dialog does the
+        // same: back leaves it, and the screen under it, as they are.
+        if (alertStore.current().length === 0) {
+          AppContext.onLeftClick();
+        }
+      }),
     ];
   }
 
