@@ -9,6 +9,7 @@ import type {AppEventMap, AppEventName} from '@shell/events';
 import {LOADING_LABEL} from '@shell/LoadView';
 import type {RouteName} from '@shell/routeNames';
 import type {PushArgs, RouteTarget} from '@shell/routeParams';
+import {liveParams, releaseParams} from '@shell/callbackRefs';
 import {tellFailure} from '@shell/failureToasts';
 import {SubmitGate} from '@shell/submitOnce';
 
@@ -62,9 +63,19 @@ export class BasePage<
     }
   }
 
+  private liveParams?: {stored: P; live: P};
+
   /** The route parameters: those given to `push`, the host's `data`, or a tab container's. */
   get params(): P | undefined {
-    return this.props.route?.params ?? this.props.params;
+    const stored = this.props.route?.params;
+    if (stored === undefined || stored === null) {
+      return this.props.params;
+    }
+    // A function among them travelled as a ref (`callbackRefs`); the screen reads the function.
+    if (this.liveParams?.stored !== stored) {
+      this.liveParams = {stored, live: liveParams(stored)};
+    }
+    return this.liveParams.live;
   }
 
   componentDidMount(): void {
@@ -78,6 +89,7 @@ export class BasePage<
   }
 
   componentWillUnmount(): void {
+    releaseParams(this.props.route?.params);
     if (this.isSavePage()) {
       const index = AppContext.Pages.lastIndexOf(this);
       if (index >= 0) {

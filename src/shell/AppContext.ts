@@ -6,6 +6,7 @@ import {HostEvents, type HostModule} from './host/HostModule';
 import type {RouteName} from './routeNames';
 import type {PushArgs} from './routeParams';
 import {Settings} from './settings';
+import {storableParams} from './callbackRefs';
 import {alertStore} from './dialog/alertStore';
 import {showAlert} from './dialog/showAlert';
 
@@ -423,7 +424,7 @@ export class AppContext {
       AppContext.nativeModule().showToast('该功能暂未开放');
       return;
     }
-    navigation?.push(routeName, params);
+    navigation?.push(routeName, storableParams(params));
   }
 
   static onLeftClick(): void {

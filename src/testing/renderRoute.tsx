@@ -13,6 +13,7 @@ import {
 import {RootPage} from '@app/RootPage';
 import {ROUTES} from '@app/routes';
 import {AppContext, type Config} from '@shell/AppContext';
+import {liveParams} from '@shell/callbackRefs';
 import type {HostEventName, HostOperation} from '@shell/host/HostModule';
 import {simulatedHost, type HostCall} from '@shell/host/SimulatedHost';
 import type {RouteName} from '@shell/routeNames';
@@ -284,7 +285,11 @@ function stack(): StackEntry[] {
       (route, index) =>
         !(index === 0 && route.name === LAUNCHER_ROUTE && launching),
     )
-    .map(route => ({name: route.name, params: route.params}));
+    .map(route => ({
+      name: route.name,
+      // As the screen reads them: a function travels in the state as a ref.
+      params: route.params && liveParams(route.params),
+    }));
 }
 
 let launching = false;
