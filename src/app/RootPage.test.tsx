@@ -1,9 +1,14 @@
 import React from 'react';
 import {Animated, Text} from 'react-native';
-import {render, screen as plainScreen} from '@testing-library/react-native';
+import {
+  act,
+  render,
+  screen as plainScreen,
+} from '@testing-library/react-native';
 import type {StackCardInterpolationProps} from '@react-navigation/stack';
 
 import {AppContext, type Config} from '@shell/AppContext';
+import {CommonUtils} from '@shell/CommonUtils';
 import {BasePage} from '@framework/BasePage';
 
 import {accounts, MAIN_BASE} from '@testing/accounts';
@@ -102,6 +107,19 @@ describe('start inputs', () => {
     render(<RootPage page="MemberManageShop" />);
     await plainScreen.findAllByTestId('first.shop');
     expect(AppContext.Pages).toHaveLength(1);
+  });
+
+  it('a new start shows no dialog of an earlier start', async () => {
+    installServices().reply('main', SHOP_PATH, ok({shopName: '人民路店'}));
+    const harness = await renderRoute('MemberManageShop', {routes});
+    act(() =>
+      CommonUtils.showDialogMsg(undefined, '该账号不是员工账号，没有作品集'),
+    );
+    expect(harness.dialogText()).toBe('该账号不是员工账号，没有作品集');
+    harness.unmount();
+    render(<RootPage page="MemberManageShop" />);
+    await plainScreen.findAllByTestId('first.shop');
+    expect(plainScreen.queryByTestId('dialog')).toBeNull();
   });
 
   it('app replaces Config before the first screen is made and sends its first request', async () => {
