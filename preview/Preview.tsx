@@ -12,7 +12,7 @@ import {
   type LayerState,
   type PreviewLayerApi,
 } from './layerApi';
-import {sampleDataText} from './routeSamples';
+import {reaches, sampleDataText} from './routeSamples';
 import {
   ACCOUNT_LABELS,
   ACCOUNT_NAMES,
@@ -329,6 +329,14 @@ export function Preview(): React.JSX.Element {
   const pageInList =
     (HOST_START_ROUTES as readonly string[]).includes(choice.page) ||
     innerRoutes.includes(choice.page);
+  // The routes the chosen account's taps lead to come first; the others would only meet refusals.
+  const chosen = isAccountName(choice.account) ? choice.account : 'boss';
+  const byReach = (routes: readonly string[]) => ({
+    reached: routes.filter(route => reaches(route, chosen)),
+    unreached: routes.filter(route => !reaches(route, chosen)),
+  });
+  const hostRoutes = byReach(HOST_START_ROUTES);
+  const screenRoutes = byReach(innerRoutes);
 
   return (
     <div className="preview">
@@ -458,7 +466,7 @@ export function Preview(): React.JSX.Element {
                 }
               }}>
               <optgroup label="started by the host">
-                {HOST_START_ROUTES.map(route => (
+                {hostRoutes.reached.map(route => (
                   <option key={route} value={route}>
                     {route}
                     {frame.status !== 'ready' || builtRoutes.includes(route)
@@ -468,11 +476,22 @@ export function Preview(): React.JSX.Element {
                 ))}
               </optgroup>
               <optgroup label="opened from a screen">
-                {innerRoutes.map(route => (
+                {screenRoutes.reached.map(route => (
                   <option key={route} value={route}>
                     {route}
                   </option>
                 ))}
+              </optgroup>
+              <optgroup
+                label={`not reached by ${ACCOUNT_LABELS[chosen]}`}
+                data-testid="preview.page.unreached">
+                {[...hostRoutes.unreached, ...screenRoutes.unreached].map(
+                  route => (
+                    <option key={route} value={route}>
+                      {route} (not for this account)
+                    </option>
+                  ),
+                )}
               </optgroup>
               <option value={OTHER_ROUTE}>
                 any other route (type it below)

@@ -117,3 +117,12 @@ export function sampleDataText(route: string, account: string): string {
   const data = sample?.dataFor?.[account as AccountName] ?? sample?.data;
   return data ? JSON.stringify(data) : '';
 }
+
+/** Whether the account's taps lead to the route, so that its sample opens it with real records. */
+export function reaches(route: string, account: string): boolean {
+  return (
+    ROUTE_SAMPLES[route as RouteName]?.accounts.includes(
+      account as AccountName,
+    ) ?? false
+  );
+}
