@@ -162,6 +162,14 @@ export function Preview(): React.JSX.Element {
     [frame],
   );
 
+  const clearToasts = React.useCallback(() => {
+    for (const timer of toastTimers.current) {
+      clearTimeout(timer);
+    }
+    toastTimers.current.clear();
+    setToasts([]);
+  }, []);
+
   const updateForms = React.useCallback((next: OpenForm[]) => {
     formsRef.current = next;
     setForms(next);
@@ -256,6 +264,12 @@ export function Preview(): React.JSX.Element {
       if (state.status === 'closed') {
         updateForms([]);
       }
+      // Each start is a new host activity: the toasts and host screens of an earlier one are gone,
+      // however the start came (the panel, or the layer page's API).
+      if (state.status === 'running') {
+        clearToasts();
+        updateForms([]);
+      }
       setRun(
         state.status === 'closed'
           ? {status: 'closed', result: state.result}
@@ -266,7 +280,7 @@ export function Preview(): React.JSX.Element {
       unwatch();
       unState();
     };
-  }, [frameLoads, updateForms]);
+  }, [frameLoads, updateForms, clearToasts]);
 
   const start = React.useCallback(
     (next: StartChoice) => {
@@ -279,12 +293,8 @@ export function Preview(): React.JSX.Element {
         services.status === 'ready' && isAccountName(next.account)
           ? services.accounts[next.account]
           : undefined;
-      for (const timer of toastTimers.current) {
-        clearTimeout(timer);
-      }
-      toastTimers.current.clear();
+      clearToasts();
       setLog([]);
-      setToasts([]);
       updateForms([]);
       setHostAccount(
         config && addresses ? {mainUrl: addresses.mainUrl, config} : undefined,
@@ -296,7 +306,7 @@ export function Preview(): React.JSX.Element {
         agentBase: addresses ? agentBaseOf(addresses) : undefined,
       });
     },
-    [services, frame, updateForms],
+    [services, frame, updateForms, clearToasts],
   );
 
   const autoStarted = React.useRef(false);
