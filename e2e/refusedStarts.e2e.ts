@@ -3,10 +3,9 @@ import {after, before, describe, it} from 'node:test';
 
 import type {Browser, Frame} from 'playwright-core';
 
-import {ROUTE_SAMPLES} from '../preview/routeSamples';
 import type {RouteName} from '../src/shell/routeNames';
+import {checkOnPages, everySampleStart} from './everySample';
 import {
-  builtRoutes,
   crashShown,
   openSession,
   POOL_SIZE,
@@ -84,58 +83,45 @@ describe('a start whose every request is refused', () => {
     'keeps the title bar with its back arrow and ends every loading view',
     {timeout: 10 * 60_000},
     async () => {
-      const cases: {route: string; account: string}[] = [];
-      for (const route of await builtRoutes(sessions[0])) {
-        for (const account of ROUTE_SAMPLES[route as RouteName]?.accounts ??
-          []) {
-          cases.push({route, account});
-        }
-      }
+      const cases = await everySampleStart(sessions[0]);
       const failures: string[] = [];
-      let next = 0;
-      const run = async (session: Session) => {
-        for (let at = next++; at < cases.length; at = next++) {
-          const {route, account} = cases[at];
-          await startSample(session, route, account);
-          const frame = await session.layer();
-          const found: string[] = [];
-          const loading = async () =>
-            (await count(frame, 'loadView')) +
-            (await count(frame, 'loadingDialog'));
-          if (route !== 'LoadView') {
-            try {
-              await waitUntil(
-                'the loading ends',
-                async () => (await loading()) === 0,
-              );
-            } catch {
-              found.push(`still loading: ${await loading()} loading view(s)`);
-            }
-          }
-          const wayBack =
-            route in NO_TITLE_BAR
-              ? NO_TITLE_BAR[route as RouteName]
-              : 'titleBar.back';
-          if (wayBack && (await count(frame, wayBack)) === 0) {
-            found.push(`no ${wayBack}`);
-          }
-          const crash = await crashShown(frame);
-          if (crash) {
-            found.push(`crash shown: ${crash}`);
-          }
-          found.push(
-            ...session
-              .takeProblems()
-              .map(
-                problem => `${problem.kind}: ${problem.text.split('\n')[0]}`,
-              ),
-          );
-          if (found.length > 0) {
-            failures.push(`${route} as ${account}: ${found.join('; ')}`);
+      await checkOnPages(sessions, cases, async (session, {route, account}) => {
+        await startSample(session, route, account);
+        const frame = await session.layer();
+        const found: string[] = [];
+        const loading = async () =>
+          (await count(frame, 'loadView')) +
+          (await count(frame, 'loadingDialog'));
+        if (route !== 'LoadView') {
+          try {
+            await waitUntil(
+              'the loading ends',
+              async () => (await loading()) === 0,
+            );
+          } catch {
+            found.push(`still loading: ${await loading()} loading view(s)`);
           }
         }
-      };
-      await Promise.all(sessions.map(run));
+        const wayBack =
+          route in NO_TITLE_BAR
+            ? NO_TITLE_BAR[route as RouteName]
+            : 'titleBar.back';
+        if (wayBack && (await count(frame, wayBack)) === 0) {
+          found.push(`no ${wayBack}`);
+        }
+        const crash = await crashShown(frame);
+        if (crash) {
+          found.push(`crash shown: ${crash}`);
+        }
+        found.push(
+          ...session
+            .takeProblems()
+            .map(problem => `${problem.kind}: ${problem.text.split('\n')[0]}`),
+        );
+        if (found.length > 0) {
+          failures.push(`${route} as ${account}: ${found.join('; ')}`);
+        }
+      });
       console.log(`refused starts: ${cases.length} starts`);
       assert.deepEqual(failures, [], failures.join('\n'));
     },

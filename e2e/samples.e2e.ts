@@ -3,15 +3,9 @@ import {after, before, describe, it} from 'node:test';
 
 import type {Browser, Response} from 'playwright-core';
 
-import {ROUTE_SAMPLES, sampleDataText} from '../preview/routeSamples';
-import type {RouteName} from '../src/shell/routeNames';
-import {
-  builtRoutes,
-  openSession,
-  POOL_SIZE,
-  startSample,
-  type Session,
-} from './rig';
+import {sampleDataText} from '../preview/routeSamples';
+import {checkOnPages, everySampleStart} from './everySample';
+import {openSession, POOL_SIZE, startSample, type Session} from './rig';
 import {launchBrowser, openWorld, type World} from './support';
 
 // Every sample the preview offers, for every account it is offered to, opens as a newcomer would
@@ -90,41 +84,30 @@ describe("the preview's samples", () => {
     'every sample of every account opens with no refused reply and no toast of one',
     {timeout: 10 * 60_000},
     async () => {
-      const cases: {route: string; account: string}[] = [];
-      for (const route of await builtRoutes(watched[0].session)) {
-        for (const account of ROUTE_SAMPLES[route as RouteName]?.accounts ??
-          []) {
-          cases.push({route, account});
-        }
-      }
+      const cases = await everySampleStart(watched[0].session);
       const failures: string[] = [];
-      let next = 0;
-      const run = async (entry: Watched) => {
-        for (let at = next++; at < cases.length; at = next++) {
-          const {route, account} = cases[at];
-          entry.replies.length = 0;
-          await startSample(entry.session, route, account);
-          const refusals = (await Promise.all(entry.replies)).filter(
-            (refusal): refusal is string => refusal !== undefined,
+      await checkOnPages(watched, cases, async (entry, {route, account}) => {
+        entry.replies.length = 0;
+        await startSample(entry.session, route, account);
+        const refusals = (await Promise.all(entry.replies)).filter(
+          (refusal): refusal is string => refusal !== undefined,
+        );
+        const toasts = await entry.session.page
+          .getByTestId('preview.toast')
+          .allInnerTexts();
+        const problems = entry.session
+          .takeProblems()
+          .map(problem => `${problem.kind}: ${problem.text.split('\n')[0]}`);
+        if (refusals.length + toasts.length + problems.length > 0) {
+          failures.push(
+            `${route} as ${account} with ${sampleDataText(route, account) || 'no data'}:\n    ${[
+              ...refusals.map(refusal => `refused ${refusal}`),
+              ...toasts.map(text => `toast "${text}"`),
+              ...problems,
+            ].join('\n    ')}`,
           );
-          const toasts = await entry.session.page
-            .getByTestId('preview.toast')
-            .allInnerTexts();
-          const problems = entry.session
-            .takeProblems()
-            .map(problem => `${problem.kind}: ${problem.text.split('\n')[0]}`);
-          if (refusals.length + toasts.length + problems.length > 0) {
-            failures.push(
-              `${route} as ${account} with ${sampleDataText(route, account) || 'no data'}:\n    ${[
-                ...refusals.map(refusal => `refused ${refusal}`),
-                ...toasts.map(text => `toast "${text}"`),
-                ...problems,
-              ].join('\n    ')}`,
-            );
-          }
         }
-      };
-      await Promise.all(watched.map(run));
+      });
       console.log(
         `samples: ${cases.length} starts over ${new Set(cases.map(c => c.route)).size} routes`,
       );
