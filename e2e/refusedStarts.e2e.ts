@@ -89,6 +89,21 @@ describe('a start whose every request is refused', () => {
         await startSample(session, route, account);
         const frame = await session.layer();
         const found: string[] = [];
+        // The screen's chunk may still be on its way: its way back is waited for, not looked for once.
+        const wayBack =
+          route in NO_TITLE_BAR
+            ? NO_TITLE_BAR[route as RouteName]
+            : 'titleBar.back';
+        if (wayBack) {
+          try {
+            await waitUntil(
+              `${wayBack} shows`,
+              async () => (await count(frame, wayBack)) > 0,
+            );
+          } catch {
+            found.push(`no ${wayBack}`);
+          }
+        }
         const loading = async () =>
           (await count(frame, 'loadView')) +
           (await count(frame, 'loadingDialog'));
@@ -101,13 +116,6 @@ describe('a start whose every request is refused', () => {
           } catch {
             found.push(`still loading: ${await loading()} loading view(s)`);
           }
-        }
-        const wayBack =
-          route in NO_TITLE_BAR
-            ? NO_TITLE_BAR[route as RouteName]
-            : 'titleBar.back';
-        if (wayBack && (await count(frame, wayBack)) === 0) {
-          found.push(`no ${wayBack}`);
         }
         const crash = await crashShown(frame);
         if (crash) {
