@@ -259,6 +259,8 @@ export interface SweepPool {
 export function sweepPool(
   options: {
     webRoot?: string;
+    /** The instant the world's clock starts at: the run's by default. */
+    now?: number;
     session?: SessionOptions;
     prepare?: (session: Session, world: World) => Promise<void>;
   } = {},
@@ -267,7 +269,7 @@ export function sweepPool(
   let world: World | undefined;
   const sessions: Session[] = [];
   test.beforeAll(async ({browser}) => {
-    world = await openWorld(options.webRoot);
+    world = await openWorld(options.webRoot, options.now);
     for (let index = 0; index < POOL_SIZE; index++) {
       const session = await openSession(browser, world, options.session);
       await options.prepare?.(session, world);
