@@ -45,7 +45,8 @@ export default defineConfig({
       animations: 'disabled',
       caret: 'hide',
       scale: 'css',
-      maxDiffPixels: 10,
+      threshold: 0.1,
+      maxDiffPixels: 4,
     },
   },
   use: {
