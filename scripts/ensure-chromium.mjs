@@ -9,6 +9,15 @@ import {aptInstall} from './apt.mjs';
 
 const DEFAULT_PATH = '/usr/bin/chromium';
 
+/** Without these Chromium reaches out to the network at start, which this machine refuses. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
 function isExecutable(file) {
   try {
     fs.accessSync(file, fs.constants.X_OK);

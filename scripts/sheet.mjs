@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import {fileURLToPath, pathToFileURL} from 'node:url';
 
-import {ensureChromium} from './ensure-chromium.mjs';
+import {CHROMIUM_ARGS, ensureChromium} from './ensure-chromium.mjs';
 import {ensureCjkFont} from './ensure-font.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -39,7 +39,9 @@ img { display: block; width: ${PHONE.width * SCALE}px; height: ${PHONE.height * 
 
 function card(entry, relative) {
   const label = entry.title ?? entry.route;
-  const data = entry.data ? `<div class="data">${escape(entry.data)}</div>` : '';
+  const data = entry.data
+    ? `<div class="data">${escape(entry.data)}</div>`
+    : '';
   const also = entry.title
     ? `<div class="data">${escape(entry.route)}</div>`
     : '';
@@ -112,14 +114,7 @@ async function printPages(pages) {
   ensureCjkFont();
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--allow-file-access-from-files',
-    ],
+    args: [...CHROMIUM_ARGS, '--allow-file-access-from-files'],
     env: {
       ...process.env,
       FONTCONFIG_FILE: path.join(root, 'e2e/visual/fonts.conf'),
