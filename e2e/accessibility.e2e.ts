@@ -13,7 +13,6 @@ import {OPEN_STATES, openState} from './openStates';
 import {
   builtRoutes,
   crashShown,
-  onPool,
   START_SETTLE_MS,
   startSample,
   sweepPool,
@@ -282,7 +281,7 @@ test.describe('accessibility of the layer in the browser', () => {
       const cases = casesOf([route]);
       const failures: string[] = [];
       const timesBefore = axeTimes.length;
-      await onPool(pool.sessions(), cases, async (session, item) => {
+      await pool.run(cases, async (session, item) => {
         await startSample(session, item.route, item.account);
         failures.push(
           ...(await checkShown(session, `${item.route} as ${item.account}`)),

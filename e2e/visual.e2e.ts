@@ -8,7 +8,6 @@ import {DEFAULT_TEST_NOW, parseInstant} from '../dev-services/clock';
 import {ROUTE_NAMES} from '../src/shell/routeNames';
 import {OPEN_STATES, openState} from './openStates';
 import {
-  onPool,
   openSession,
   START_SETTLE_MS,
   startSample,
@@ -151,7 +150,7 @@ test.describe('every screen as a picture', () => {
     test(`${route}: the first screen of every account looks as its baseline`, async () => {
       const started = Date.now();
       const shots = baselines.filter(baseline => baseline.route === route);
-      await onPool(pool.sessions(), shots, picture);
+      await pool.run(shots, picture);
       console.log(
         `visual: ${route}, ${shots.length} pictures in ${((Date.now() - started) / 1000).toFixed(1)} s`,
       );
