@@ -1,4 +1,5 @@
 import os from 'node:os';
+import path from 'node:path';
 
 import {defineConfig} from '@playwright/test';
 
@@ -36,6 +37,18 @@ export default defineConfig({
     ['list'],
     ['html', {outputFolder: 'build/e2e-report', open: 'never'}],
   ],
+  // The screens' pictures (e2e/visual.e2e.ts): the phone's screen at its CSS size, still and without a
+  // caret, each compared with its baseline at e2e/visual/baselines/<name>.png.
+  expect: {
+    toHaveScreenshot: {
+      pathTemplate: '{testDir}/visual/baselines/{arg}{ext}',
+      animations: 'disabled',
+      caret: 'hide',
+      scale: 'css',
+      threshold: 0.1,
+      maxDiffPixels: 4,
+    },
+  },
   use: {
     browserName: 'chromium',
     headless: true,
@@ -52,6 +65,12 @@ export default defineConfig({
         '--disable-features=OverscrollHistoryNavigation',
         '--overscroll-history-navigation=0',
       ],
+      // The one font of every page (Debian's fonts-wqy-microhei, which `npm run e2e` installs), drawn
+      // the same on every machine: a picture of a screen shows its Chinese texts.
+      env: {
+        ...process.env,
+        FONTCONFIG_FILE: path.join(__dirname, 'e2e/visual/fonts.conf'),
+      },
     },
     timezoneId: SALON_TIME_ZONE,
     trace: 'retain-on-failure',

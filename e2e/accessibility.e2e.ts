@@ -3,12 +3,13 @@ import fs from 'node:fs';
 
 import {test} from '@playwright/test';
 import type {AxeResults, NodeResult, Result, RunOptions} from 'axe-core';
-import type {Frame, Route} from 'playwright-core';
+import type {Frame} from 'playwright-core';
 
 import {ROUTE_SAMPLES} from '../preview/routeSamples';
 import {SEEDED_ACCOUNTS} from '../preview/samples/group';
 import {Colors} from '../src/shell/colors';
 import {ROUTE_NAMES, type RouteName} from '../src/shell/routeNames';
+import {OPEN_STATES, openState} from './openStates';
 import {
   builtRoutes,
   crashShown,
@@ -262,66 +263,6 @@ async function checkShown(session: Session, where: string): Promise<string[]> {
   ];
 }
 
-/** A main-service reply that the service refused, so the request layer shows its alert. */
-async function refuseMainService(route: Route): Promise<void> {
-  if (route.request().method() === 'OPTIONS') {
-    await route.fallback();
-    return;
-  }
-  const real = await route.fetch();
-  const headers = {...real.headers()};
-  delete headers['content-length'];
-  delete headers['content-encoding'];
-  await route.fulfill({
-    status: 200,
-    headers,
-    body: JSON.stringify({
-      success: false,
-      result: null,
-      error: {message: '服务暂时不可用'},
-    }),
-  });
-}
-
-interface OpenState {
-  name: string;
-  start: Case;
-  /** Test ids pressed in order, the last screen's element each time. */
-  press: readonly string[];
-  /** What shows once the state is open. */
-  shows: string;
-  /** Main-service replies are refusals while the state opens. */
-  refuseMain?: boolean;
-}
-
-const OPEN_STATES: readonly OpenState[] = [
-  {
-    name: 'the member search panel',
-    start: {route: 'MemberManage', account: 'boss'},
-    press: ['titleBar.right'],
-    shows: 'popupPanel.sheet',
-  },
-  {
-    name: 'the card type list of a new member',
-    start: {route: 'MemberAdd', account: 'shop'},
-    press: ['member.add.type.row'],
-    shows: 'member.add.types',
-  },
-  {
-    name: 'the date picker of a period screen',
-    start: {route: 'BillCenter', account: 'boss'},
-    press: ['dateBar.begin'],
-    shows: 'datePicker',
-  },
-  {
-    name: 'the alert of a refused request',
-    start: {route: 'BillCenter', account: 'shop'},
-    press: [],
-    shows: 'dialog',
-    refuseMain: true,
-  },
-];
-
 // A sweep drives long-lived pages through hundreds of starts and reports its own failures; a trace of
 // all of it would cost more than the sweep.
 test.use({trace: 'off'});
@@ -357,25 +298,7 @@ test.describe('accessibility of the layer in the browser', () => {
   for (const state of OPEN_STATES) {
     test(`${state.name} (${state.start.route} as ${state.start.account})`, async () => {
       const session = pool.sessions()[0];
-      const frame = await session.layer();
-      const mainApi = (url: URL) =>
-        url.href.startsWith(session.world.services.mainUrl) &&
-        url.pathname.includes('/api/');
-      if (state.refuseMain) {
-        await session.page.route(mainApi, refuseMainService);
-      }
-      try {
-        await startSample(session, state.start.route, state.start.account);
-        for (const testID of state.press) {
-          await frame.getByTestId(testID).last().click();
-        }
-        await frame.getByTestId(state.shows).last().waitFor();
-        await session.settle(START_SETTLE_MS);
-      } finally {
-        if (state.refuseMain) {
-          await session.page.unroute(mainApi, refuseMainService);
-        }
-      }
+      await openState(session, state);
       const failures = await checkShown(session, state.name);
       assert.deepEqual(failures, [], `\n${failures.join('\n')}\n`);
     });

@@ -268,6 +268,8 @@ export interface SweepPool {
 export function sweepPool(
   options: {
     webRoot?: string;
+    /** The instant the world's clock starts at: the run's by default. */
+    now?: number;
     session?: SessionOptions;
     prepare?: (session: Session, world: World) => Promise<void>;
   } = {},
@@ -287,7 +289,7 @@ export function sweepPool(
   };
   test.beforeAll(async ({browser: workerBrowser}) => {
     browser = workerBrowser;
-    world = await openWorld(options.webRoot);
+    world = await openWorld(options.webRoot, options.now);
     for (let index = 0; index < POOL_SIZE; index++) {
       sessions.push(await open());
     }

@@ -436,11 +436,18 @@ export interface World {
  */
 export const DEV_WEB_ROOT = path.join(ROOT, 'build/web-dev');
 
-/** Opens a world of its own, for checks that must not share the services' writes. */
-export async function openWorld(webRoot = DEV_WEB_ROOT): Promise<World> {
+/**
+ * Opens a world of its own, for checks that must not share the services' writes; its clock starts at
+ * `now`, the run's instant by default.
+ */
+export async function openWorld(
+  webRoot = DEV_WEB_ROOT,
+  now?: number,
+): Promise<World> {
   let web: {url: string; close(): Promise<void>} | undefined;
   const services = await startDevServices(
     origin => web !== undefined && origin === new URL(web.url).origin,
+    now,
   );
   if (!services) {
     throw new Error('The dev services are missing (dev-services/index.ts).');

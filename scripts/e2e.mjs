@@ -1,12 +1,14 @@
 /* eslint-env node, es2022 */
-// The browser tests: Chromium, a production build of the preview, then the e2e/*.e2e.ts files under
-// Playwright's runner (playwright.config.ts), side by side in its workers. E2E_SKIP_PRODUCTION=1
-// leaves the production build out, for runs whose files use only the development one (the walk).
+// The browser tests: Chromium and its Chinese font, a production build of the preview, then the
+// e2e/*.e2e.ts files under Playwright's runner (playwright.config.ts), side by side in its workers.
+// E2E_SKIP_PRODUCTION=1 leaves the production build out, for runs whose files use only the
+// development one (the walk).
 import {spawnSync} from 'node:child_process';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
 import {ensureChromium} from './ensure-chromium.mjs';
+import {ensureCjkFont} from './ensure-font.mjs';
 
 async function buildDevelopmentWeb(outDir) {
   process.env.NODE_ENV = 'production';
@@ -54,6 +56,7 @@ function step(label, command, args, env) {
 let chromium;
 try {
   chromium = ensureChromium();
+  ensureCjkFont();
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);

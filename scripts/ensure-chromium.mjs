@@ -1,12 +1,22 @@
 /* eslint-env node, es2022 */
 // Finds the Chromium that the browser tests and the benchmarks drive, and installs Debian's package
 // when it is missing and we may. Browsers are never downloaded by playwright itself.
-import {spawnSync} from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import {pathToFileURL} from 'node:url';
 
+import {aptInstall} from './apt.mjs';
+
 const DEFAULT_PATH = '/usr/bin/chromium';
+
+/** Without these Chromium reaches out to the network at start, which this machine refuses. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 
 function isExecutable(file) {
   try {
@@ -43,33 +53,17 @@ export function findChromium() {
   );
 }
 
-function run(command, args) {
-  const result = spawnSync(command, args, {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {...process.env, DEBIAN_FRONTEND: 'noninteractive'},
-  });
-  if (result.status !== 0) {
-    throw new Error(
-      `"${command} ${args.join(' ')}" failed (exit ${result.status ?? result.signal}).`,
-    );
-  }
-}
-
 /** Returns the Chromium path, installing Debian's chromium first when it is missing and we are root. */
 export function ensureChromium() {
   const found = findChromium();
   if (found) {
     return found;
   }
-  if (process.getuid?.() !== 0) {
-    throw new Error(
-      'Chromium is not installed. Install it with "sudo apt-get update && sudo apt-get install -y chromium", ' +
-        'or set CHROMIUM_PATH to a Chromium executable.',
-    );
-  }
-  console.log('Chromium is missing: installing it with apt-get…');
-  run('apt-get', ['update']);
-  run('apt-get', ['install', '-y', 'chromium']);
+  aptInstall(
+    'chromium',
+    'Chromium',
+    'or set CHROMIUM_PATH to a Chromium executable',
+  );
   const installed = findChromium();
   if (!installed) {
     throw new Error(

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
+import {CHROMIUM_ARGS} from '../../scripts/ensure-chromium.mjs';
 import {runClock, salonContext} from '../clock.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -17,14 +18,6 @@ export const BILL_REQUEST = 'cutBill/GetBill?';
 /** The bill center's fourth row, and the element whose first paint ends a start. */
 export const FOURTH_ROW = 'bill.row.subSalary';
 export const FOURTH_ROW_MARK = `${FOURTH_ROW}.amount`;
-
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
