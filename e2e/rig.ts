@@ -294,9 +294,14 @@ export function sweepPool(
       sessions.push(await open());
     }
   });
+  // A worker may run the hooks again when it is handed more of the file's tests later: what one
+  // round closed must not be used by the next.
   test.afterAll(async () => {
-    await Promise.allSettled(sessions.map(session => session.close()));
+    await Promise.allSettled(
+      sessions.splice(0).map(session => session.close()),
+    );
     await world?.close();
+    world = undefined;
   });
   return {
     world: () => {
