@@ -1,7 +1,7 @@
 import {AppContext} from '@shell/AppContext';
 import {isRouteName, type RouteName} from '@shell/routeNames';
 
-import {isBuilt, loadScreen} from './routes';
+import {loadScreen} from './routes';
 import {START_REQUESTS} from './startRequests';
 
 /** The start inputs, all texts, as the host (or the preview) gives them. */
@@ -25,7 +25,7 @@ export function readStart(
   data: string | undefined,
 ): Start {
   const route = page || 'LoadView';
-  if (!isRouteName(route) || !isBuilt(route)) {
+  if (!isRouteName(route)) {
     return {
       ok: false,
       message: `这个版本没有页面“${route}”。`,

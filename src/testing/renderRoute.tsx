@@ -11,7 +11,7 @@ import {
 } from '@testing-library/react-native';
 
 import {RootPage} from '@app/RootPage';
-import {ROUTES} from '@app/routes';
+import {replaceScreen} from '@app/routes';
 import {AppContext, type Config} from '@shell/AppContext';
 import type {HostEventName, HostOperation} from '@shell/host/HostModule';
 import {simulatedHost, type HostCall} from '@shell/host/SimulatedHost';
@@ -64,8 +64,6 @@ export type RouteTable = Partial<Record<RouteName, ScreenComponent>>;
 /** Route parameters as a test gives them. */
 export type RouteParams = object;
 
-/** The route table as the harness swaps screens in and out of it. */
-const table = ROUTES as Partial<Record<RouteName, ScreenComponent>>;
 /** A push as the harness makes it: with any parameters. */
 const pushAny = AppContext.push as (route: RouteName, params?: object) => void;
 
@@ -78,28 +76,22 @@ const TRANSITION_MS = 600;
 /** Where the harness's push launcher sits; it never shows and does not count for back. */
 const LAUNCHER_ROUTE: RouteName = 'LoadView';
 
-const replacedRoutes = new Map<RouteName, ScreenComponent | undefined>();
+const replacedRoutes = new Set<RouteName>();
 
-/** Puts test screens into the route table until the end of the test. */
+/** Puts test screens in place of the routes' own until the end of the test. */
 export function registerRoutes(screens: RouteTable): void {
   for (const [name, component] of Object.entries(screens) as [
     RouteName,
     ScreenComponent,
   ][]) {
-    if (!replacedRoutes.has(name)) {
-      replacedRoutes.set(name, table[name]);
-    }
-    table[name] = component;
+    replacedRoutes.add(name);
+    replaceScreen(name, component);
   }
 }
 
 function restoreRoutes(): void {
-  for (const [name, component] of replacedRoutes) {
-    if (component === undefined) {
-      delete table[name];
-    } else {
-      table[name] = component;
-    }
+  for (const name of replacedRoutes) {
+    replaceScreen(name, undefined);
   }
   replacedRoutes.clear();
 }
