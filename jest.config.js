@@ -1,12 +1,29 @@
 // The salon's dates are local dates in China; fix the zone so date tests mean the same everywhere.
 process.env.TZ = 'Asia/Shanghai';
 
-module.exports = {
+const common = {
   preset: 'react-native',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-services/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|react-native-.*)/)',
+  ],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: 'default',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-services/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+    },
+    {
+      // The layer's tests again on Android: its .android files, and the device's native modules.
+      ...common,
+      displayName: 'android',
+      haste: {defaultPlatform: 'android', platforms: ['android', 'ios', 'native']},
+      setupFiles: [...common.setupFiles, './src/testing/androidSetup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+    },
   ],
 };

@@ -1,15 +1,11 @@
 import {AppContext} from '@shell/AppContext';
+import type {StartInputs} from '@shell/host/HostModule';
 import {isRouteName, type RouteName} from '@shell/routeNames';
 
 import {loadScreen} from './routes';
 import {START_REQUESTS} from './startRequests';
 
-/** The start inputs, all texts, as the host (or the preview) gives them. */
-export interface StartInputs {
-  app?: string;
-  page?: string;
-  data?: string;
-}
+export type {StartInputs};
 
 /** Where a start opens the stack: its first route and that route's parameters. */
 export interface StackStart {

@@ -7,20 +7,22 @@ import {
   fireEvent,
   render,
   screen,
-  within,
 } from '@testing-library/react-native';
 
 import {RootPage} from '@app/RootPage';
 import {replaceScreen} from '@app/routes';
 import {AppContext, type Config} from '@shell/AppContext';
 import type {HostEventName, HostOperation} from '@shell/host/HostModule';
-import {simulatedHost, type HostCall} from '@shell/host/SimulatedHost';
+import type {HostCall} from '@shell/host/SimulatedHost';
 import type {RouteName} from '@shell/routeNames';
 import {BasePage, type PageProps} from '@framework/BasePage';
 import {watchScreenCrashes} from '@framework/ScreenBoundary';
 
 import {accounts, type AccountName} from './accounts';
+import {device} from './device';
+import type {PickedDate, ShownDialog} from './deviceTypes';
 import {resetLayer} from './layer';
+import {hostCallsOf} from './platform';
 import {
   activeServices,
   installServices,
@@ -36,6 +38,15 @@ export {
   type AccountName,
 } from './accounts';
 export {resetLayer, signIn, openDialogs} from './layer';
+export {device} from './device';
+export {
+  daysBefore,
+  describeOn,
+  hostCallsOf,
+  onPlatform,
+  PLATFORM,
+} from './platform';
+export type {PickedDate, PlatformName, ShownDialog} from './deviceTypes';
 export {
   fail,
   json,
@@ -211,8 +222,16 @@ export interface RouteHarness {
   pressBack(): Promise<void>;
   /** The message of the dialog on top, or undefined when none is open. */
   dialogText(): string | undefined;
+  /** The dialog on top: title, message and buttons from left to right. */
+  dialog(): ShownDialog | undefined;
   /** Taps a button of the dialog on top ("取消" or "确定"), then settles. */
   pressDialogButton(text: string): Promise<void>;
+  /** The date the open date picker started on, or undefined when none is open. */
+  datePicker(): PickedDate | undefined;
+  /** Picks and confirms a date in the open date picker, then settles. */
+  pickDate(date: PickedDate): Promise<void>;
+  /** Leaves the open date picker without a date, then settles. */
+  cancelDate(): Promise<void>;
   /** Taps the element with the test id, then settles. */
   press(testID: string): Promise<void>;
   /** The navigator's routes, bottom first, without the harness's launcher. */
@@ -220,17 +239,6 @@ export interface RouteHarness {
   /** Render crashes caught so far (settle also throws the first one). */
   crashes(): readonly Error[];
   unmount(): void;
-}
-
-function textOf(children: unknown): string {
-  if (Array.isArray(children)) {
-    return children.map(textOf).join('');
-  }
-  return children === null ||
-    children === undefined ||
-    typeof children === 'boolean'
-    ? ''
-    : String(children);
 }
 
 async function settle(ms = TRANSITION_MS): Promise<void> {
@@ -242,15 +250,15 @@ async function settle(ms = TRANSITION_MS): Promise<void> {
   }
 }
 
+const callsOf = hostCallsOf;
+
 const host: HostRecord = {
-  hostCalls: () =>
-    simulatedHost.calls.map(call => ({op: call.op, args: [...call.args]})),
-  callsOf: op => simulatedHost.callsOf(op),
-  toasts: () => simulatedHost.callsOf('showToast').map(args => String(args[0])),
-  finishResults: () =>
-    simulatedHost.callsOf('finishActivity').map(args => String(args[0])),
+  hostCalls: () => device.hostCalls(),
+  callsOf,
+  toasts: () => callsOf('showToast').map(args => String(args[0])),
+  finishResults: () => callsOf('finishActivity').map(args => String(args[0])),
   emit: async (event, payload) => {
-    act(() => simulatedHost.emit(event, payload));
+    act(() => device.emit(event, payload));
     await settle();
   },
 };
@@ -318,18 +326,19 @@ export async function renderRoute(
     host,
     settle,
     pressBack: () => host.emit('checkFinishRNActivity'),
-    dialogText: () => {
-      const message = screen.queryByTestId('dialog.message');
-      return message ? textOf(message.props.children) : undefined;
-    },
+    dialogText: () => device.shownDialog(),
+    dialog: () => device.dialogs().at(-1),
     pressDialogButton: async text => {
-      const button = screen
-        .queryAllByTestId(/^dialog\.button\./)
-        .find(candidate => within(candidate).queryByText(text) !== null);
-      if (!button) {
-        throw new Error(`No dialog button "${text}"`);
-      }
-      fireEvent.press(button);
+      act(() => device.pressDialogButton(text));
+      await settle();
+    },
+    datePicker: () => device.datePicker(),
+    pickDate: async date => {
+      act(() => device.confirmDate(date));
+      await settle();
+    },
+    cancelDate: async () => {
+      act(() => device.cancelDate());
       await settle();
     },
     press: async testID => {
@@ -344,11 +353,16 @@ export async function renderRoute(
 
 if (typeof afterEach === 'function') {
   afterEach(async () => {
+    // A refusal the layer caught is a call the device would not take all the same.
+    const refused = device.refusals();
     await cleanupAsync();
     restoreRoutes();
     resetLayer();
     launching = false;
     crashes.length = 0;
     jest.useRealTimers();
+    if (refused.length > 0) {
+      throw new Error(`The host module refused: ${refused.join('; ')}`);
+    }
   });
 }
