@@ -18,7 +18,8 @@ const TODAY: PickedDate = {year: 2019, month: 3, day: 7};
 
 /** Confirms a date in the open picker; the system's picker answers through a promise. */
 async function pick(date: PickedDate = device.datePicker()!): Promise<void> {
-  await act(async () => device.confirmDate(date));
+  device.confirmDate(date);
+  await act(async () => {});
 }
 
 function expectShown(year: string, month: string, day: string) {
@@ -164,7 +165,8 @@ describe('DateRangeBar', () => {
     const {bar} = renderBar();
     act(() => bar.current?.initValue('2019-1-5', ''));
     fireEvent.press(screen.getByTestId('dateBar.begin'));
-    await act(async () => device.cancelDate());
+    device.cancelDate();
+    await act(async () => {});
     expect(device.datePicker()).toBeUndefined();
     expect(screen.getByTestId('dateBar.begin.text')).toHaveTextContent(
       '开始 2019-1-5',

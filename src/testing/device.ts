@@ -67,9 +67,15 @@ export const device: TestDevice = {
       : undefined,
   confirmDate: (date: PickedDate) => {
     // Year and month first: a step of either keeps the day inside the new month.
+    // Each tap is drawn before the next is read: call this outside an act of the test's own.
     for (const field of FIELDS) {
       let shown = numberIn(`datePicker.${field}`);
-      while (shown !== date[field]) {
+      for (let taps = 0; shown !== date[field]; taps++) {
+        if (taps > 400) {
+          throw new Error(
+            `The date picker's ${field} does not reach ${date[field]}`,
+          );
+        }
         press(`datePicker.${field}.${shown < date[field] ? 'up' : 'down'}`);
         shown = numberIn(`datePicker.${field}`);
       }

@@ -334,11 +334,11 @@ export async function renderRoute(
     },
     datePicker: () => device.datePicker(),
     pickDate: async date => {
-      act(() => device.confirmDate(date));
+      device.confirmDate(date);
       await settle();
     },
     cancelDate: async () => {
-      act(() => device.cancelDate());
+      device.cancelDate();
       await settle();
     },
     press: async testID => {

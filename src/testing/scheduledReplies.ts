@@ -255,7 +255,7 @@ async function pickDay(
   if (!today) {
     throw new Error(`dateBar.${field} opened no date picker`);
   }
-  act(() => device.confirmDate(daysBefore(today, back)));
+  device.confirmDate(daysBefore(today, back));
   // The system picker answers its promise: its date is in once the pending callbacks ran.
   await harness.settle(0);
 }
