@@ -19,12 +19,13 @@ import {
 import {seedWorld} from './model/seed';
 import {Store} from './model/store';
 import {send} from './testClient';
-import {startDevServices, type DevServices} from './index';
+import {startTestServices} from './fixedWorld';
+import type {DevServices} from './index';
 
 let services: DevServices;
 
 beforeAll(async () => {
-  services = await startDevServices();
+  services = await startTestServices();
 });
 
 afterAll(async () => {

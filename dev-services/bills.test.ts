@@ -16,14 +16,24 @@ import {
 } from '../src/contract/members';
 import {GetShopByUser, GetShopSearchInfo} from '../src/contract/shops';
 import {client, type AccountName as Key} from './testClient';
-import {cents, dayText, month, PERIODS, sumCents, today} from './testPeriods';
-import {startDevServices, type DevServices} from './index';
+import {
+  CHECKED_INSTANTS,
+  cents,
+  dayText,
+  month,
+  periodsAt,
+  RUN_NOW,
+  sumCents,
+  today,
+} from './testPeriods';
+import {startTestServices} from './fixedWorld';
+import type {DevServices} from './index';
 
 let services: DevServices;
 const {call, result} = client(() => services);
 
 beforeAll(async () => {
-  services = await startDevServices();
+  services = await startTestServices();
 });
 
 afterAll(async () => {
@@ -32,105 +42,122 @@ afterAll(async () => {
 
 const yesterday = dayText(-1);
 
-describe('totals equal the lists behind them', () => {
-  it.each(PERIODS)(
-    '%s: the chain balance is the sum of its shops, each shop the same alone',
-    async (_name, period) => {
-      const [summary, rows] = await Promise.all([
-        result(GetBill, {...period, roleType: 1}, 'boss'),
-        result(GetBillList, period, 'boss'),
-      ]);
-      expect(rows.map(r => r.leaderId)).toEqual([101, 102, 103]);
-      expect(Number(summary.shopNum)).toBe(3);
-      expect(sumCents(rows, r => r.remainGrossEntry)).toBe(
-        cents(summary.remainGrossEntry),
-      );
-      for (const row of rows) {
-        const shop = await result(
-          GetBillByLeaderId,
-          {...period, leaderId: row.leaderId},
-          'boss',
+// The figures add up however the calendar falls: on the run's instant and on every hard one.
+describe.each(CHECKED_INSTANTS)('at %s', (_instant, at) => {
+  // These checks' own services and periods, of this instant.
+  /* eslint-disable @typescript-eslint/no-shadow */
+  let services: DevServices;
+  const {result} = client(() => services);
+  const {PERIODS, month} = periodsAt(at);
+  /* eslint-enable @typescript-eslint/no-shadow */
+
+  beforeAll(async () => {
+    services = await startTestServices({}, at);
+  });
+  afterAll(() => services.close());
+
+  describe('totals equal the lists behind them', () => {
+    it.each(PERIODS)(
+      '%s: the chain balance is the sum of its shops, each shop the same alone',
+      async (_name, period) => {
+        const [summary, rows] = await Promise.all([
+          result(GetBill, {...period, roleType: 1}, 'boss'),
+          result(GetBillList, period, 'boss'),
+        ]);
+        expect(rows.map(r => r.leaderId)).toEqual([101, 102, 103]);
+        expect(Number(summary.shopNum)).toBe(3);
+        expect(sumCents(rows, r => r.remainGrossEntry)).toBe(
+          cents(summary.remainGrossEntry),
         );
-        expect(cents(shop.remainGrossEntry)).toBe(cents(row.remainGrossEntry));
-      }
-    },
-  );
-
-  it.each(PERIODS)(
-    '%s: gross income of the chain is the sum of its shops, and each shop detail matches its row',
-    async (_name, period) => {
-      const [overview, rows] = await Promise.all([
-        result(GetTotalCutBill, {...period, roleType: 1}, 'boss'),
-        result(GetGrossEntryList, period, 'boss'),
-      ]);
-      expect(Number(overview.grossEntryNum)).toBe(rows.length);
-      expect(sumCents(rows, r => r.grossEntry)).toBe(
-        cents(overview.grossEntry),
-      );
-      const details = await Promise.all(
-        rows.map(r =>
-          result(
-            GetGrossEntityByLeaderId,
-            {...period, leaderId: r.leaderId},
+        for (const row of rows) {
+          const shop = await result(
+            GetBillByLeaderId,
+            {...period, leaderId: row.leaderId},
             'boss',
-          ),
-        ),
-      );
-      details.forEach((detail, i) =>
-        expect(cents(detail.grossEntry)).toBe(cents(rows[i].grossEntry)),
-      );
-      for (const field of [
-        'totalPrice',
-        'outPrice',
-        'cashBonus',
-        'memberBonus',
-      ] as const) {
-        expect(sumCents(details, d => d[field])).toBe(cents(overview[field]));
-      }
-      const bill = await result(GetBill, {...period, roleType: 1}, 'boss');
-      expect(cents(bill.grossEntry)).toBe(cents(overview.grossEntry));
-      // What is left is gross income less expenses, both commissions and the share-out.
-      expect(cents(bill.remainGrossEntry)).toBe(
-        cents(overview.grossEntry) -
-          cents(overview.outPrice) -
-          cents(overview.cashBonus) -
-          cents(overview.memberBonus) -
-          cents(bill.shareHoldsPrice),
-      );
-    },
-  );
+          );
+          expect(cents(shop.remainGrossEntry)).toBe(
+            cents(row.remainGrossEntry),
+          );
+        }
+      },
+    );
 
-  it('member statistics: a chain is the sum of its shops, a shop the sum of its staff', async () => {
-    const period = month;
-    const chain = await result(
-      getMemberPerformanceByLeaderUserId,
-      {...period, leaderUserId: services.accounts.boss.userId},
-      'boss',
+    it.each(PERIODS)(
+      '%s: gross income of the chain is the sum of its shops, and each shop detail matches its row',
+      async (_name, period) => {
+        const [overview, rows] = await Promise.all([
+          result(GetTotalCutBill, {...period, roleType: 1}, 'boss'),
+          result(GetGrossEntryList, period, 'boss'),
+        ]);
+        expect(Number(overview.grossEntryNum)).toBe(rows.length);
+        expect(sumCents(rows, r => r.grossEntry)).toBe(
+          cents(overview.grossEntry),
+        );
+        const details = await Promise.all(
+          rows.map(r =>
+            result(
+              GetGrossEntityByLeaderId,
+              {...period, leaderId: r.leaderId},
+              'boss',
+            ),
+          ),
+        );
+        details.forEach((detail, i) =>
+          expect(cents(detail.grossEntry)).toBe(cents(rows[i].grossEntry)),
+        );
+        for (const field of [
+          'totalPrice',
+          'outPrice',
+          'cashBonus',
+          'memberBonus',
+        ] as const) {
+          expect(sumCents(details, d => d[field])).toBe(cents(overview[field]));
+        }
+        const bill = await result(GetBill, {...period, roleType: 1}, 'boss');
+        expect(cents(bill.grossEntry)).toBe(cents(overview.grossEntry));
+        // What is left is gross income less expenses, both commissions and the share-out.
+        expect(cents(bill.remainGrossEntry)).toBe(
+          cents(overview.grossEntry) -
+            cents(overview.outPrice) -
+            cents(overview.cashBonus) -
+            cents(overview.memberBonus) -
+            cents(bill.shareHoldsPrice),
+        );
+      },
     );
-    const shops = chain.list as ShopMemberRow[];
-    expect(shops.map(r => r.leaderId)).toEqual([101, 102, 103]);
-    expect(sumCents(shops, r => r.recharge.amount)).toBe(
-      cents(chain.recharge.amount),
-    );
-    expect(sumCents(shops, r => r.expense.totalPaid)).toBe(
-      cents(chain.expense.totalPaid),
-    );
-    expect(
-      shops.reduce((n, r) => n + Number(r.recharge.newMemberCount), 0),
-    ).toBe(Number(chain.recharge.newMemberCount));
-    const shop = await result(
-      getMemberPerformanceByLeaderUserId,
-      {...period, leaderId: 102},
-      'boss',
-    );
-    const staff = shop.list as StaffMemberRow[];
-    expect(cents(shop.recharge.amount)).toBe(cents(shops[1].recharge.amount));
-    expect(sumCents(staff, r => r.rechargeAmount)).toBe(
-      cents(shop.recharge.amount),
-    );
-    expect(sumCents(staff, r => r.totalConsume)).toBe(
-      cents(shop.expense.totalPaid),
-    );
+
+    it('member statistics: a chain is the sum of its shops, a shop the sum of its staff', async () => {
+      const period = month;
+      const chain = await result(
+        getMemberPerformanceByLeaderUserId,
+        {...period, leaderUserId: services.accounts.boss.userId},
+        'boss',
+      );
+      const shops = chain.list as ShopMemberRow[];
+      expect(shops.map(r => r.leaderId)).toEqual([101, 102, 103]);
+      expect(sumCents(shops, r => r.recharge.amount)).toBe(
+        cents(chain.recharge.amount),
+      );
+      expect(sumCents(shops, r => r.expense.totalPaid)).toBe(
+        cents(chain.expense.totalPaid),
+      );
+      expect(
+        shops.reduce((n, r) => n + Number(r.recharge.newMemberCount), 0),
+      ).toBe(Number(chain.recharge.newMemberCount));
+      const shop = await result(
+        getMemberPerformanceByLeaderUserId,
+        {...period, leaderId: 102},
+        'boss',
+      );
+      const staff = shop.list as StaffMemberRow[];
+      expect(cents(shop.recharge.amount)).toBe(cents(shops[1].recharge.amount));
+      expect(sumCents(staff, r => r.rechargeAmount)).toBe(
+        cents(shop.recharge.amount),
+      );
+      expect(sumCents(staff, r => r.totalConsume)).toBe(
+        cents(shop.expense.totalPaid),
+      );
+    });
   });
 });
 
@@ -288,7 +315,7 @@ describe('scope by account', () => {
     expect(bill.salaryDataDto).toEqual(
       expect.objectContaining({
         subId: services.accounts.stylist.subId,
-        salaryMonth: new Date().getMonth() + 1,
+        salaryMonth: RUN_NOW.getMonth() + 1,
       }),
     );
     expect(Number(bill.totalPriceNum)).toBeGreaterThan(0);

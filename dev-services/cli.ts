@@ -1,4 +1,6 @@
+import {replayNow, runningClock} from './clock';
 import {MAX_CHAIN_SHOPS} from './model/seed/organisation';
+import {formatDateTime} from './model/time';
 import {startDevServices} from './index';
 
 function wholeNumber(name: string, max: number, min = 0): number | undefined {
@@ -39,7 +41,9 @@ function previewOrigins(): string[] {
 
 async function main(): Promise<void> {
   const origins = previewOrigins();
+  const replayed = replayNow();
   const services = await startDevServices({
+    clock: runningClock(replayed ?? Date.now()),
     mainPort: wholeNumber('MAIN_PORT', 65535),
     agentPort: wholeNumber('AGENT_PORT', 65535),
     seed: wholeNumber('DEV_SEED', 0xffffffff),
@@ -49,6 +53,11 @@ async function main(): Promise<void> {
   console.log(`main service:  ${services.mainUrl}`);
   console.log(`agent service: ${services.agentUrl}`);
   console.log(`pages that may use them: ${origins.join(', ') || 'none'}`);
+  console.log(
+    replayed === undefined
+      ? `clock: the wall clock`
+      : `clock: TEST_NOW, running from ${formatDateTime(replayed)} (${Intl.DateTimeFormat().resolvedOptions().timeZone})`,
+  );
   console.log(`accounts (configs at ${services.mainUrl}__dev/accounts):`);
   for (const [key, config] of Object.entries(services.accounts)) {
     console.log(`  ${key.padEnd(10)} ${config.userName} · ${config.shopName}`);

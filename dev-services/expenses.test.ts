@@ -15,13 +15,14 @@ import type {ParamsOf} from '../src/contract/endpoint';
 import {HostCostTypes} from './handlers/expenses';
 import {client, type AccountName as Key} from './testClient';
 import {cents, month, PERIODS, sumCents, today} from './testPeriods';
-import {startDevServices, type DevServices} from './index';
+import {startTestServices} from './fixedWorld';
+import type {DevServices} from './index';
 
 let services: DevServices;
 const {call, result} = client(() => services);
 
 beforeEach(async () => {
-  services = await startDevServices();
+  services = await startTestServices();
 });
 
 afterEach(async () => {

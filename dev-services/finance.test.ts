@@ -20,13 +20,14 @@ import {GetHairCutShopData} from '../src/contract/shopData';
 import {HostWithdrawable, HostWithdrawal} from './handlers/hostForms';
 import {client, type AccountName} from './testClient';
 import {cents, month, sumCents, today} from './testPeriods';
-import {startDevServices, type DevServices} from './index';
+import {startTestServices} from './fixedWorld';
+import type {DevServices} from './index';
 
 let services: DevServices;
 const {call, result} = client(() => services);
 
 beforeAll(async () => {
-  services = await startDevServices();
+  services = await startTestServices();
 });
 
 afterAll(async () => {

@@ -3,16 +3,26 @@ import type http from 'node:http';
 
 import {accountConfigs} from './accounts';
 import {createAgentService} from './agent';
+import {stillClock, type Clock} from './clock';
 import {listen, stop} from './http/server';
 import {createMainService} from './main';
 import {seedWorld} from './model/seed';
 import {Store} from './model/store';
 import type {Account} from './model/types';
 import {client} from './testClient';
-import type {DevServices} from './index';
+import {RUN_NOW} from './testPeriods';
+import {startDevServices, type DevServices} from './index';
 
-/** The clock of the tests that read the store beside the replies. */
-export const FIXED_NOW = new Date(2026, 2, 18, 15, 30);
+/** The clock of the tests that read the store beside the replies: the run's instant, standing still. */
+export const FIXED_NOW = RUN_NOW;
+
+/** The dev services as the preview runs them, on a clock that stands still at `at` (the run's instant). */
+export function startTestServices(
+  options: Omit<Parameters<typeof startDevServices>[0], 'clock'> = {},
+  at: Date = FIXED_NOW,
+): Promise<DevServices> {
+  return startDevServices({...options, clock: stillClock(at.getTime())});
+}
 
 interface FixedWorld {
   store: Store;
@@ -27,9 +37,8 @@ const urlOf = async (server: http.Server): Promise<string> =>
  * replies against the records they come from.
  */
 async function startFixedWorld(seed = 11): Promise<FixedWorld> {
-  const store = new Store(seedWorld(seed, FIXED_NOW), () =>
-    FIXED_NOW.getTime(),
-  );
+  const clock: Clock = stillClock(FIXED_NOW.getTime());
+  const store = new Store(seedWorld(seed, FIXED_NOW), clock.now);
   const main = createMainService(store, () => ({}));
   const agent = createAgentService(store);
   const mainUrl = await urlOf(main);
@@ -40,6 +49,7 @@ async function startFixedWorld(seed = 11): Promise<FixedWorld> {
       mainUrl,
       agentUrl,
       accounts: accountConfigs(store, mainUrl),
+      clock,
       close: async () => {
         await Promise.all([stop(main), stop(agent)]);
       },

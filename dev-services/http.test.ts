@@ -15,7 +15,8 @@ import {createService} from './http/server';
 import {createMainService} from './main';
 import {Store} from './model/store';
 import {client, send, type AccountName as Key} from './testClient';
-import {startDevServices, type DevServices} from './index';
+import {FIXED_NOW, startTestServices} from './fixedWorld';
+import type {DevServices} from './index';
 
 let services: DevServices;
 const {call} = client(() => services);
@@ -23,7 +24,7 @@ const {call} = client(() => services);
 const PREVIEW = 'http://127.0.0.1:5173';
 
 beforeAll(async () => {
-  services = await startDevServices({allowedOrigins: [PREVIEW]});
+  services = await startTestServices({allowedOrigins: [PREVIEW]});
 });
 
 afterAll(async () => {
@@ -214,7 +215,7 @@ describe('envelope, credential and failures', () => {
   ])(
     'asks the page origins option when it is %s',
     async (_name, allowedOrigins) => {
-      const own = await startDevServices({allowedOrigins});
+      const own = await startTestServices({allowedOrigins});
       try {
         for (const origin of ['http://127.0.0.1:8080', 'http://127.0.0.1:80']) {
           expect(
@@ -389,7 +390,7 @@ describe('dev pages', () => {
 
 describe('a handler that throws', () => {
   it('answers 500 with a JSON error, logs no credential, and keeps serving', async () => {
-    const store = Store.seeded(5);
+    const store = Store.seeded(5, FIXED_NOW);
     const server = createMainService(store, () => ({}));
     await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
     const address = server.address();
@@ -467,7 +468,7 @@ describe('POST bodies', () => {
   );
   let server: ReturnType<typeof createService>;
   let base = '';
-  const store = Store.seeded(5);
+  const store = Store.seeded(5, FIXED_NOW);
   const credential = store.world.accounts[1].credential;
 
   beforeAll(async () => {

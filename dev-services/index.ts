@@ -1,11 +1,13 @@
 import type {Config} from '../src/shell/AppContext';
 import {accountConfigs, type AccountKey} from './accounts';
 import {createAgentService} from './agent';
+import {runningClock, type Clock} from './clock';
 import {createMainService} from './main';
 import {listen, stop, type ServiceAccess} from './http/server';
 import {shopFigures} from './model/figures';
 import {memberFigures} from './model/members';
 import {MAX_CHAIN_SHOPS} from './model/seed/organisation';
+import {seedWorld} from './model/seed';
 import {Store} from './model/store';
 import {ALL_TIME} from './model/time';
 
@@ -23,6 +25,11 @@ interface DevServicesOptions {
   allowedOrigins?: readonly string[] | ((origin: string) => boolean);
   /** Shops of the boss's chain, from 1 to 1000; the default, 3, is the chain of the named shops. */
   shops?: number;
+  /**
+   * The services' "now": the world is seeded at it and writes are stamped by it. By default it runs
+   * from the wall clock.
+   */
+  clock?: Clock;
 }
 
 export interface DevServices {
@@ -30,6 +37,8 @@ export interface DevServices {
   mainUrl: string;
   agentUrl: string;
   accounts: Record<AccountKey, Config>;
+  /** The services' "now", which a test may move (to cross midnight with a screen open). */
+  clock: Clock;
   close(): Promise<void>;
 }
 
@@ -75,7 +84,11 @@ export async function startDevServices(
       `the boss's chain has from 1 to ${MAX_CHAIN_SHOPS} shops, not ${shops}`,
     );
   }
-  const store = Store.seeded(options.seed, new Date(), shops);
+  const clock = options.clock ?? runningClock(Date.now());
+  const store = new Store(
+    seedWorld(options.seed, new Date(clock.now()), shops),
+    clock.now,
+  );
   prepare(store);
   let configs = {} as Record<AccountKey, Config>;
   const access = accessOf(options.allowedOrigins);
@@ -91,6 +104,7 @@ export async function startDevServices(
       mainUrl,
       agentUrl: `http://${urlHost}:${agentPort}/`,
       accounts: configs,
+      clock,
       close: async () => {
         await Promise.all([stop(main), stop(agent)]);
       },

@@ -23,7 +23,8 @@ import {
 import {GetShopByUser, GetShopSearchInfo} from '../src/contract/shops';
 import {client} from './testClient';
 import {cents, month, sumCents, today} from './testPeriods';
-import {startDevServices, type DevServices} from './index';
+import {startTestServices} from './fixedWorld';
+import type {DevServices} from './index';
 
 // The boss's chain at 500 shops, seeded once for the file: the figures keep the invariants of the
 // three-shop world on a sample of shops, and a write shows at once.
@@ -33,7 +34,7 @@ let services: DevServices;
 const {call, result} = client(() => services);
 
 beforeAll(async () => {
-  services = await startDevServices({shops: SHOPS});
+  services = await startTestServices({shops: SHOPS});
 }, 60_000);
 
 afterAll(() => services.close());

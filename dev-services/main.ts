@@ -82,6 +82,14 @@ export function createMainService(
       reply: result => ({success: true, result: result ?? null, error: null}),
       refusal: message => ({success: false, result: null, error: {message}}),
       open: (method, path): PlainReply | undefined => {
+        if (method === 'GET' && path === '__dev/clock') {
+          // The preview's pages run their dates from this when a day is replayed.
+          return {
+            status: 200,
+            contentType: 'application/json; charset=utf-8',
+            body: JSON.stringify({now: store.now()}),
+          };
+        }
         if (method === 'GET' && path === '__dev/accounts') {
           return {
             status: 200,

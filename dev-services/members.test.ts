@@ -30,8 +30,9 @@ import {
   type StatementPage,
 } from '../src/contract/members';
 import {client, type AccountName as Key} from './testClient';
-import {cents, month, sumCents, today} from './testPeriods';
-import {startDevServices, type DevServices} from './index';
+import {cents, dayText, month, sumCents, today} from './testPeriods';
+import {startTestServices} from './fixedWorld';
+import type {DevServices} from './index';
 
 let services: DevServices;
 const {call, result} = client(() => services);
@@ -254,7 +255,7 @@ async function statement(
 
 describe('statement lists over the seeded records', () => {
   beforeAll(async () => {
-    services = await startDevServices();
+    services = await startTestServices();
   });
   afterAll(() => services.close());
 
@@ -341,9 +342,7 @@ describe('statement lists over the seeded records', () => {
   );
 
   it('keeps yesterday and today apart in the dated lists and their tabs', async () => {
-    const d = new Date();
-    d.setDate(d.getDate() - 1);
-    const yesterday = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+    const yesterday = dayText(-1).replace(/-0/g, '-');
     const counts = async (period: DateRange) =>
       (
         await result(
@@ -431,7 +430,7 @@ describe('statement lists over the seeded records', () => {
 
 describe('scope by account', () => {
   beforeAll(async () => {
-    services = await startDevServices();
+    services = await startTestServices();
   });
   afterAll(() => services.close());
 
@@ -563,7 +562,7 @@ describe('scope by account', () => {
 
 describe('writes', () => {
   beforeAll(async () => {
-    services = await startDevServices();
+    services = await startTestServices();
   });
   afterAll(() => services.close());
 
@@ -969,7 +968,7 @@ describe('writes', () => {
 
 describe('bad parameters', () => {
   beforeAll(async () => {
-    services = await startDevServices();
+    services = await startTestServices();
   });
   afterAll(() => services.close());
 

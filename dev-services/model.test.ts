@@ -2,6 +2,7 @@
 import {earnings, monthSalary} from './model/commission';
 import {shopFigures} from './model/figures';
 import {removeHolding} from './model/holdings';
+import {parseInstant} from './clock';
 import {seedWorld} from './model/seed';
 import {Store} from './model/store';
 import {dayKey, type Period} from './model/time';
@@ -12,6 +13,7 @@ import {
   settleAppointment,
   takeRebate,
 } from './model/writes';
+import {HARD_INSTANTS} from './testPeriods';
 
 // A fixed afternoon, so that the seeded world is the same on every run.
 const NOW = new Date(2026, 2, 18, 15, 30);
@@ -27,6 +29,40 @@ describe('the seeded world', () => {
       seedWorld(11, NOW).accounts.map(a => a.credential),
     );
     expect(new Set(other).size).toBe(5);
+  });
+
+  // A booking may lie ahead; every other stamp is of something that has happened.
+  const AHEAD = new Set(['appointmentTime']);
+  const isStamp = (key: string) =>
+    !AHEAD.has(key) &&
+    /(At|[tT]ime|date)$/.test(key) &&
+    key !== 'appointmentNumber';
+
+  it.each([
+    ...Object.entries(HARD_INSTANTS),
+    ['the 1st of a month at 00:05', '2026-03-01T00:05:00+08:00'],
+    ['the last minute of a month', '2026-03-31T23:59:00+08:00'],
+  ])('seeded at %s (%s), holds nothing stamped later', (_name, instant) => {
+    const now = parseInstant(instant);
+    const world = seedWorld(undefined, new Date(now));
+    const late = new Map<string, number>();
+    for (const [collection, records] of Object.entries(world)) {
+      for (const record of Array.isArray(records) ? records : []) {
+        for (const [key, value] of Object.entries(record as object)) {
+          if (isStamp(key) && typeof value === 'number' && value > now) {
+            const name = `${collection}.${key}`;
+            late.set(name, (late.get(name) ?? 0) + 1);
+          }
+        }
+      }
+    }
+    expect(Object.fromEntries(late)).toEqual({});
+    // Settled bookings are behind it too; what lies ahead waits.
+    expect(
+      world.appointments.filter(
+        a => a.appointStatus !== 0 && a.appointmentTime > now,
+      ),
+    ).toEqual([]);
   });
 
   it('has records in every state the screens tell apart', () => {

@@ -20,13 +20,14 @@ import {
 } from '../src/contract/shareholders';
 import {client, type AccountName as Key} from './testClient';
 import {cents, month, PERIODS, sumCents, today} from './testPeriods';
-import {startDevServices, type DevServices} from './index';
+import {startTestServices} from './fixedWorld';
+import type {DevServices} from './index';
 
 let services: DevServices;
 const {call, result} = client(() => services);
 
 beforeEach(async () => {
-  services = await startDevServices();
+  services = await startTestServices();
 });
 
 afterEach(async () => {

@@ -1,13 +1,14 @@
 /** @jest-environment node */
 import {GetHairCutShopData} from '../src/contract/shopData';
 import {client, type AccountName} from './testClient';
-import {startDevServices, type DevServices} from './index';
+import {startTestServices} from './fixedWorld';
+import type {DevServices} from './index';
 
 let services: DevServices;
 const {call, result} = client(() => services);
 
 beforeAll(async () => {
-  services = await startDevServices();
+  services = await startTestServices();
 });
 
 afterAll(async () => {

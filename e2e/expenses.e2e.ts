@@ -65,7 +65,7 @@ async function fileInForm(
 // Covered screens stay in the page under the top one, so lookups take the last match: the top screen.
 describe('expenses in the browser', () => {
   it('a stylist files an expense, the shop approves it, and it shows in the expense report and in gross entry', async () => {
-    const content = `e2e 耗材 ${Date.now()}`;
+    const content = 'e2e 耗材 两箱';
     const before = await harness.openLayer({
       account: 'shop',
       page: 'GrossEntry',
@@ -164,7 +164,7 @@ describe('expenses in the browser', () => {
   });
 
   it('a boss of several shops enters an expense for the shop he picks, and his waiting list shows it', async () => {
-    const content = `e2e 录入 ${Date.now()}`;
+    const content = 'e2e 录入 一单';
     const layer = await harness.openLayer({
       account: 'boss',
       page: 'ApprovalLeader',

@@ -3,7 +3,8 @@ import {describe, it} from 'node:test';
 
 import type {FrameLocator, Locator} from 'playwright-core';
 
-import {servicesOf, startHarness, toasts, waitUntil} from './support';
+import {dayKey} from '../dev-services/model/time';
+import {readMain, servicesOf, startHarness, toasts, waitUntil} from './support';
 
 const harness = startHarness();
 
@@ -18,35 +19,21 @@ async function confirmDialog(frame: FrameLocator) {
     .click();
 }
 
-/** A main-service read with an account's credential, as the layer sends it. */
-async function read(
+const read = (
   path: string,
   account: string,
   query: Record<string, string | number>,
-): Promise<{status: number; result: any}> {
-  const url = new URL(path, servicesOf(harness).mainUrl);
-  for (const [key, value] of Object.entries(query)) {
-    url.searchParams.set(key, String(value));
-  }
-  const response = await fetch(url, {
-    headers: {
-      Authorization: servicesOf(harness).accounts[account].Authorization ?? '',
-    },
-  });
-  const body = (await response.json()) as {result: any};
-  return {status: response.status, result: body.result};
-}
+) => readMain(servicesOf(harness), account, path, query);
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
-const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+/** The services' today, the day the layer's "今日" asks for. */
+const today = () => dayKey(servicesOf(harness).clock.now());
 
 /** What the shop's total performance counts as hand-entered from one source today. */
 async function handEntered(leaderId: number, source: number) {
   const {status, result} = await read(
     'api/services/app/cutBill/GetShopOwnerTotalCutBillDetail',
     'boss',
-    {begin: today, leaderId, levelId: 0},
+    {begin: today(), leaderId, levelId: 0},
   );
   if (status !== 200) {
     return undefined;
@@ -61,7 +48,7 @@ async function grossEntry(leaderId: number) {
   const {result} = await read(
     'api/services/app/cutBill/GetGrossEntityByLeaderId',
     'boss',
-    {begin: today, leaderId},
+    {begin: today(), leaderId},
   );
   return Math.round(Number(result.grossEntry) * 100);
 }

@@ -88,7 +88,8 @@ describe('members in the browser', () => {
 
     await frame.getByTestId('member.add.type.row').last().click();
     await frame.getByTestId('member.add.types.item.0').last().click();
-    const phone = `139${String(Date.now()).slice(-8)}`;
+    // No seeded member has a number of this range, so the phone is new.
+    const phone = '19900000001';
     await frame.getByTestId('member.add.phone.input').last().fill(phone);
     await frame.getByTestId('member.add.name.input').last().fill('测试会员');
     await frame.getByTestId('member.add.amount.input').last().fill('300');

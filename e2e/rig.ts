@@ -4,7 +4,7 @@ import type {Browser, BrowserContext, Frame, Page} from 'playwright-core';
 
 import type {PreviewLayerApi} from '../preview/layerApi';
 import {sampleDataText} from '../preview/routeSamples';
-import type {World} from './support';
+import {newSalonContext, type World} from './support';
 
 /** Something the page did that a check must fail on, unless it is a service's refusal. */
 export interface Problem {
@@ -89,9 +89,10 @@ export async function openSession(
   world: World,
   options: SessionOptions = {},
 ): Promise<Session> {
-  const context: BrowserContext = await browser.newContext({
-    viewport: {width: 1100, height: 820},
-  });
+  const context: BrowserContext = await newSalonContext(
+    browser,
+    world.services,
+  );
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
   const problems: Problem[] = [];

@@ -13,9 +13,18 @@ import {
   type Page,
 } from 'playwright-core';
 
+import {
+  runningClock,
+  SALON_TIME_ZONE,
+  testNow,
+  type Clock,
+} from '../dev-services/clock';
 import type {PreviewLayerApi} from '../preview/layerApi';
 import type {Config} from '../src/shell/AppContext';
 import type {HostOperation} from '../src/shell/host/HostModule';
+
+// The services in this process count days in the salon's zone, as the pages do.
+process.env.TZ = SALON_TIME_ZONE;
 
 const ROOT = path.resolve(__dirname, '..');
 const WEB_ROOT = path.join(ROOT, 'build/web');
@@ -46,6 +55,8 @@ interface DevServices {
   agentUrl: string;
   /** What the host hands the layer for each seeded account, by account name. */
   accounts: Record<string, Config>;
+  /** The services' "now"; the pages' clocks start from it. */
+  clock: Clock;
   close(): Promise<void> | void;
 }
 
@@ -72,6 +83,8 @@ export interface LayerPage {
   playHostCall(op: HostOperation, ...args: unknown[]): Promise<void>;
   /** Errors the page threw or logged, so a test can require that there were none. */
   errors: string[];
+  /** The addresses of the requests the layer sent to the dev services, in order (no preflights). */
+  serviceRequests(servicePath?: string): URL[];
   /** The host calls of the current start, in order, as the panel's log shows them. */
   hostCalls(): Promise<HostCallEntry[]>;
   /** The result text the layer closed with, or undefined while it runs. */
@@ -108,6 +121,7 @@ function maskCredentials(text: string, credentials: readonly string[]): string {
 /** `allowOrigin` is asked at each request: the web server's port is known only after it listens. */
 async function startDevServices(
   allowOrigin: (origin: string) => boolean,
+  now = testNow(),
 ): Promise<DevServices | undefined> {
   const entry = path.join(ROOT, 'dev-services/index.ts');
   if (!fs.existsSync(entry)) {
@@ -119,7 +133,26 @@ async function startDevServices(
     mainPort: 0,
     agentPort: 0,
     allowedOrigins: allowOrigin,
+    clock: runningClock(now),
   });
+}
+
+/**
+ * A browser context as a phone in the salon runs the layer: in the salon's zone, its clock (the
+ * page's Date and timers) running from the services' "now", so that the page's today is theirs.
+ */
+export async function newSalonContext(
+  browser: Browser,
+  services: Pick<DevServices, 'clock'> | undefined,
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: {width: 1100, height: 820},
+    ...options,
+    timezoneId: SALON_TIME_ZONE,
+  });
+  await context.clock.install({time: services?.clock.now() ?? testNow()});
+  return context;
 }
 
 async function chromiumPath(): Promise<string> {
@@ -209,9 +242,10 @@ function serveWeb(
 
 /**
  * Starts the dev services, the web server and Chromium before the file's tests and stops all of them
- * after, whether the tests passed or not. Call it once at the top of an e2e file.
+ * after, whether the tests passed or not. Call it once at the top of an e2e file. The services' clock
+ * starts at `now`, the run's instant by default.
  */
-export function startHarness(): Harness {
+export function startHarness(options: {now?: number} = {}): Harness {
   let services: DevServices | undefined;
   let web: {url: string; close(): Promise<void>} | undefined;
   let browser: Browser | undefined;
@@ -220,6 +254,7 @@ export function startHarness(): Harness {
   before(async () => {
     services = await startDevServices(
       origin => web !== undefined && origin === new URL(web.url).origin,
+      options.now,
     );
     web = await serveWeb(services);
     browser = await chromium.launch({
@@ -247,9 +282,7 @@ export function startHarness(): Harness {
           'openLayer runs inside a test, after the harness has started.',
         );
       }
-      const context = await browser.newContext({
-        viewport: {width: 1100, height: 820},
-      });
+      const context = await newSalonContext(browser, services);
       contexts.push(context);
       const page = await context.newPage();
       page.setDefaultTimeout(10_000);
@@ -268,6 +301,18 @@ export function startHarness(): Harness {
       page.on('console', message => {
         if (message.type() === 'error') {
           record(message.text());
+        }
+      });
+      const sent: URL[] = [];
+      page.on('request', request => {
+        const url = request.url();
+        if (
+          request.method() !== 'OPTIONS' &&
+          services &&
+          (url.startsWith(services.mainUrl) ||
+            url.startsWith(services.agentUrl))
+        ) {
+          sent.push(new URL(url));
         }
       });
       const query = new URLSearchParams();
@@ -314,6 +359,11 @@ export function startHarness(): Harness {
           );
         },
         errors,
+        serviceRequests: servicePath =>
+          sent.filter(
+            url =>
+              servicePath === undefined || url.pathname.endsWith(servicePath),
+          ),
         async hostCalls() {
           const entries = page.getByTestId('preview.log.entry');
           const calls: HostCallEntry[] = [];
@@ -349,6 +399,24 @@ export function servicesOf(harness: Harness): DevServices {
     );
   }
   return found;
+}
+
+/** A main-service read with an account's credential, as the layer sends it. */
+export async function readMain(
+  services: DevServices,
+  account: string,
+  servicePath: string,
+  query: Record<string, string | number>,
+): Promise<{status: number; result: any}> {
+  const url = new URL(servicePath, services.mainUrl);
+  for (const [key, value] of Object.entries(query)) {
+    url.searchParams.set(key, String(value));
+  }
+  const response = await fetch(url, {
+    headers: {Authorization: services.accounts[account].Authorization ?? ''},
+  });
+  const body = (await response.json()) as {result: any};
+  return {status: response.status, result: body.result};
 }
 
 /** The toasts the layer asked the host for, in order. */

@@ -1,3 +1,4 @@
+import './pageClock';
 import React from 'react';
 import {createRoot} from 'react-dom/client';
 

@@ -167,6 +167,33 @@ async function startServices(previewPort) {
   return undefined;
 }
 
+/**
+ * How far the services' clock is from the wall clock: nothing, unless TEST_NOW replays a day; the
+ * preview's pages then run their dates as far off.
+ */
+function clockOffset(mainUrl) {
+  return new Promise(resolve => {
+    const asked = Date.now();
+    const request = http.get(new URL('__dev/clock', mainUrl), response => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', chunk => (body += chunk));
+      response.on('end', () => {
+        let now = NaN;
+        try {
+          now = Number(JSON.parse(body).now);
+        } catch {
+          // Nothing to read: the wall clock it is.
+        }
+        const offset = Number.isFinite(now) ? now - asked : 0;
+        resolve(Math.abs(offset) < 5000 ? 0 : offset);
+      });
+    });
+    request.setTimeout(2000, () => request.destroy());
+    request.once('error', () => resolve(0));
+  });
+}
+
 async function main() {
   const port = portSetting('PORT', 8080);
   if (!(await canListen(port))) {
@@ -183,6 +210,10 @@ async function main() {
     );
     process.env.VITE_MAIN_URL = addresses.mainUrl;
     process.env.VITE_AGENT_URL = addresses.agentUrl;
+    const offset = await clockOffset(addresses.mainUrl);
+    if (offset !== 0) {
+      process.env.VITE_CLOCK_OFFSET_MS = String(offset);
+    }
   } else {
     console.log(
       'The dev services are missing (dev-services/cli.ts does not exist yet): the preview starts alone and can load no account.',

@@ -2,6 +2,8 @@
 // forth, counted from the browser's own request log, against the fewest the per-period cache allows.
 import {fileURLToPath} from 'node:url';
 
+import {salonContext} from '../clock.mjs';
+
 import {
   isServiceRequest,
   layerStart,
@@ -79,7 +81,7 @@ const dateText = date =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 /** The load types a request's dates can stand for (today and this month coincide on the 1st). */
-function loadTypesOf(url, now = new Date()) {
+function loadTypesOf(url, now) {
   const query = new URL(url).searchParams;
   const begin = query.get('begin');
   const end = query.get('end');
@@ -103,7 +105,7 @@ function loadTypesOf(url, now = new Date()) {
 
 /** Drives one browser session along the road and returns every service request by step. */
 async function driveRoad(browser, url, services) {
-  const context = await browser.newContext({viewport: VIEWPORT});
+  const context = await salonContext(browser, services, {viewport: VIEWPORT});
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(STEP_TIMEOUT);
@@ -202,7 +204,7 @@ async function driveRoad(browser, url, services) {
 }
 
 /** Sent against fewest, step by step, and the repeats the cache should have answered. */
-export function compare(road, done, requests, mainUrl, now = new Date()) {
+export function compare(road, done, requests, mainUrl, now) {
   const driven = done.map(index => road[index]);
   const model = fewestRequests(driven);
   const steps = model.steps.map((expected, k) => {
@@ -309,7 +311,13 @@ export async function runRequests({chromiumPath}) {
         server.urlOf('layer'),
         services,
       );
-      const result = compare(ROAD, done, requests, services.mainUrl);
+      const result = compare(
+        ROAD,
+        done,
+        requests,
+        services.mainUrl,
+        new Date(services.clock.now()),
+      );
       printTable(result);
       // The dev credential is of no use outside this run, but it has no place in a results file either.
       const credential = services.accounts.boss.Authorization;

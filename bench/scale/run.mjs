@@ -7,6 +7,7 @@
 // JS heap.
 import {fileURLToPath} from 'node:url';
 
+import {salonContext} from '../clock.mjs';
 import {ratio, spread} from '../stats.mjs';
 import {
   buildPages,
@@ -61,6 +62,7 @@ async function timedLoad(browser, url, screen, services) {
   const load = await tracedLoad(browser, url, {
     replyPath: screen.reply,
     isServiceRequest: request => isServiceRequest(request, services),
+    services,
   });
   try {
     const asked = load.sent.filter(sent => sent.includes(screen.reply));
@@ -88,8 +90,8 @@ async function timedLoad(browser, url, screen, services) {
 }
 
 /** Commits to the first row and in all, then DOM nodes and heap once the page is still. */
-async function countedLoad(browser, url, screen) {
-  const context = await browser.newContext({
+async function countedLoad(browser, url, screen, services) {
+  const context = await salonContext(browser, services, {
     viewport: {width: 375, height: 740},
   });
   try {
@@ -225,7 +227,7 @@ export async function runScale({chromiumPath, runs = 7}) {
       for (let load = 0; load < COUNTED_LOADS; load++) {
         for (const {key} of WORLDS) {
           counted[key].push(
-            await countedLoad(browser, server.urlOf(key), screen),
+            await countedLoad(browser, server.urlOf(key), screen, worlds[key]),
           );
         }
       }

@@ -7,6 +7,7 @@ import {fileURLToPath} from 'node:url';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
+import {runClock} from '../clock.mjs';
 import {writeFigures} from '../figures.mjs';
 import {median} from '../stats.mjs';
 
@@ -30,8 +31,8 @@ const pad = n => String(n).padStart(2, '0');
 const dayText = date =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
-function periods() {
-  const today = dayText(new Date());
+function periods(now) {
+  const today = dayText(now);
   return {
     today: {begin: today},
     month: {begin: `${today.slice(0, 8)}01`},
@@ -293,7 +294,8 @@ function writes({members, host, finance, expenses}, f) {
 /** One row: `calls` calls of each period, each after `before` when there is one. */
 async function measure(services, target, params, account, calls, before) {
   const row = {endpoint: label(target, params), account, periods: {}};
-  for (const [period, range] of Object.entries(periods())) {
+  const now = new Date(services.clock.now());
+  for (const [period, range] of Object.entries(periods(now))) {
     const times = [];
     for (let call = 0; call < calls; call++) {
       await before?.();
@@ -355,7 +357,8 @@ export async function run({resultsDir}) {
 
   const heapBefore = heapMb();
   let started = performance.now();
-  let world = seed.seedWorld(undefined, new Date(), SHOPS);
+  const clock = await runClock();
+  let world = seed.seedWorld(undefined, new Date(clock.now()), SHOPS);
   const seedMs = performance.now() - started;
   const counts = Object.fromEntries(
     Object.entries(world)
@@ -367,7 +370,11 @@ export async function run({resultsDir}) {
   world = undefined;
 
   started = performance.now();
-  const services = await index.startDevServices({host: HOST, shops: SHOPS});
+  const services = await index.startDevServices({
+    host: HOST,
+    shops: SHOPS,
+    clock,
+  });
   const startMs = performance.now() - started;
   const servicesMb = heapMb() - heapBefore;
   console.log(

@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
+import {runClock, salonContext} from '../clock.mjs';
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '../..');
 const HOST = '127.0.0.1';
@@ -259,6 +261,7 @@ export async function startServices(allowOrigin, {shops} = {}) {
     agentPort: 0,
     allowedOrigins: allowOrigin,
     shops,
+    clock: await runClock(),
   });
 }
 
@@ -295,7 +298,7 @@ const BROWSER_HEADERS =
  */
 export async function startPages({services, server, browser, starts}) {
   starts.layer = layerStart(services, 'boss', 'BillCenter');
-  const context = await browser.newContext();
+  const context = await salonContext(browser, services);
   try {
     const page = await context.newPage();
     const sent = page.waitForRequest(

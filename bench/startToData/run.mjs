@@ -64,6 +64,7 @@ export async function measure(browser, url, services, expectedRequest) {
   const load = await tracedLoad(browser, url, {
     replyPath: REPLY_PATH,
     isServiceRequest: request => isServiceRequest(request, services),
+    services,
   });
   try {
     const asked = load.sent.filter(sent => sent.includes(REPLY_PATH));
@@ -101,10 +102,11 @@ export async function measure(browser, url, services, expectedRequest) {
 }
 
 /** Commits until the fourth row is in the DOM (that commit included), and in all, of one load. */
-async function countedLoad(browser, url) {
+async function countedLoad(browser, url, services) {
   const load = await tracedLoad(browser, url, {
     replyPath: REPLY_PATH,
     initScript: {script: countCommits, arg: MARK},
+    services,
   });
   try {
     const commits = await load.page.evaluate(() => window.benchCommits);
@@ -224,7 +226,9 @@ export async function runStartToData({chromiumPath, runs = 10}) {
       const counted = Object.fromEntries(PAGES.map(({key}) => [key, []]));
       for (let load = 0; load < COUNTED_LOADS; load++) {
         for (const {key} of PAGES) {
-          counted[key].push(await countedLoad(browser, server.urlOf(key)));
+          counted[key].push(
+            await countedLoad(browser, server.urlOf(key), services),
+          );
         }
       }
       const summaries = Object.fromEntries(

@@ -2,21 +2,31 @@
 // bench runs in the page while it loads. The mark is the browser's own element timing of one element
 // (see elementTiming in pages.mjs): the presentation time of the first frame that painted it.
 
+import {salonContext} from '../clock.mjs';
+
 const TRACE_CATEGORIES = ['devtools.timeline', 'loading', 'blink.user_timing'];
 
 export const VIEWPORT = {width: 375, height: 740};
 
 /**
  * Loads `url` in a fresh context while tracing, waits for the reply whose URL includes `replyPath`,
- * then `settleMs` more for the frame that shows it, and hands back the trace events. `initScript`
+ * then `settleMs` more for the frame that shows it, and hands back the trace events. The page's dates
+ * run on `services.clock`. `initScript`
  * (for the passes that count commits, which are not timed) runs in the page before its own scripts.
  */
 export async function tracedLoad(
   browser,
   url,
-  {replyPath, settleMs = 500, timeoutMs = 15_000, initScript, isServiceRequest},
+  {
+    replyPath,
+    settleMs = 500,
+    timeoutMs = 15_000,
+    initScript,
+    isServiceRequest,
+    services,
+  },
 ) {
-  const context = await browser.newContext({viewport: VIEWPORT});
+  const context = await salonContext(browser, services, {viewport: VIEWPORT});
   const errors = [];
   const sent = [];
   let trace;

@@ -52,11 +52,12 @@ export class Store {
 
   constructor(
     readonly world: World,
-    private readonly clock: () => number = Date.now,
+    private readonly clock: () => number,
   ) {}
 
-  static seeded(seed?: number, now: Date = new Date(), shops?: number): Store {
-    return new Store(seedWorld(seed, now, shops));
+  /** A world seeded at `now`, on a clock that stands still there. */
+  static seeded(seed: number | undefined, now: Date, shops?: number): Store {
+    return new Store(seedWorld(seed, now, shops), () => now.getTime());
   }
 
   now(): number {

@@ -58,6 +58,43 @@ describeOn('default')('DatePicker', () => {
   });
 
   it.each([
+    [
+      '29 February of a leap year',
+      '2028-02-29T10:30:00+08:00',
+      ['2028年', '2月', '29日'],
+    ],
+    [
+      'the last day of a month',
+      '2026-04-30T18:00:00+08:00',
+      ['2026年', '4月', '30日'],
+    ],
+    [
+      'the 1st of a year just after midnight',
+      '2027-01-01T00:05:00+08:00',
+      ['2027年', '1月', '1日'],
+    ],
+    [
+      'a minute before midnight',
+      '2026-03-18T23:59:00+08:00',
+      ['2026年', '3月', '18日'],
+    ],
+  ] as const)(
+    'opens on the local day on %s',
+    (_name, now, [year, month, day]) => {
+      jest.setSystemTime(new Date(now));
+      const onConfirm = jest.fn();
+      render(<DatePicker visible onConfirm={onConfirm} onCancel={() => {}} />);
+      expectShown(year, month, day);
+      fireEvent.press(screen.getByTestId('datePicker.confirm'));
+      expect(onConfirm).toHaveBeenCalledWith(
+        Number(year.slice(0, -1)),
+        Number(month.slice(0, -1)),
+        Number(day.slice(0, -1)),
+      );
+    },
+  );
+
+  it.each([
     {
       name: 'a month step clamps the day',
       from: [2019, 1, 31],

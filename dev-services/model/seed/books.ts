@@ -102,9 +102,11 @@ export function seedBooks(
     };
     for (let day = 0; day < BOOK_DAYS; day++) {
       const start = booksOpen + day * DAY_MS;
-      if (rent && new Date(start).getDate() === 1) {
+      // The rent is filed at nine on the 1st: before then this month holds none.
+      const rentDue = start + 9 * 3600_000;
+      if (rent && new Date(start).getDate() === 1 && rentDue <= nowMs) {
         file(
-          start + 9 * 3600_000,
+          rentDue,
           rent.id,
           (isBranch(shop)
             ? random.int(6, 12)

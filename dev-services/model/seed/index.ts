@@ -11,7 +11,7 @@ const DEFAULT_SEED = 20190307;
 /** The whole world for a seed, its dates relative to `now`; `shops` sizes the boss's chain. */
 export function seedWorld(
   seed: number = DEFAULT_SEED,
-  now: Date = new Date(),
+  now: Date,
   shops?: number,
 ): World {
   // Separate streams, so that adding a kind of record does not change the credentials or the rest.

@@ -183,7 +183,7 @@ export function seedTrade(
           random.pick(
             context.skus.filter(s => s.leaderCardType !== sku.leaderCardType),
           ),
-          time + 60_000,
+          Math.min(time + 60_000, nowMs),
         );
       }
       return member;

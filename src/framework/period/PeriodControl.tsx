@@ -5,6 +5,7 @@ import {
   type LoadType,
   type PeriodRecord,
 } from '@shell/AppConstants';
+import {CommonUtils} from '@shell/CommonUtils';
 import {EventBus} from '@shell/EventBus';
 import type {PeriodEventName} from '@shell/events';
 
@@ -37,6 +38,8 @@ export interface PeriodHost {
 export class PeriodControl {
   dateBar: DateRangeBar | null = null;
   private source?: PeriodSource;
+  /** The day the shown period's dates were worked out on: the screen's first load, or a change. */
+  private periodDay = CommonUtils.getToday();
 
   constructor(
     private readonly host: PeriodHost,
@@ -53,10 +56,17 @@ export class PeriodControl {
     this.dateBar?.initValue(this.host.state.begin, this.host.state.end);
   }
 
-  /** A tag clears the picked dates; only a tag other than the current one changes the period. */
+  /**
+   * A tag clears the picked dates; only a tag other than the current one changes the period, or the
+   * current one once the day has turned since its dates were worked out (a screen left open over
+   * midnight asks the new day's).
+   */
   pressTag = (loadType: LoadType): void => {
     this.dateBar?.initValue('', '');
-    if (loadType !== this.host.state.loadType) {
+    if (
+      loadType !== this.host.state.loadType ||
+      this.periodDay !== CommonUtils.getToday()
+    ) {
       this.change({loadType, begin: '', end: ''});
     }
   };
@@ -68,6 +78,7 @@ export class PeriodControl {
 
   change(period: PeriodRecord): void {
     this.guard.drop();
+    this.periodDay = CommonUtils.getToday();
     const {notiName} = this.host;
     this.host.applyPeriod(period, notiName === '', () => {
       if (notiName === '') {

@@ -30,10 +30,10 @@ export function loadForPeriod<Reply>({
     show(cached);
     return;
   }
-  const askedAt = cache?.ask();
+  const ticket = cache?.ask(period.loadType);
   send(CommonUtils.getDateParam(period)).then(
     reply => {
-      cache?.put(period.loadType, reply, askedAt);
+      cache?.put(period.loadType, reply, ticket);
       if (isCurrent()) {
         show(reply);
       }
