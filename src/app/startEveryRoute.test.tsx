@@ -18,7 +18,6 @@ import {accountConfigs, type AccountKey} from '../../dev-services/accounts';
 import {createAgentService} from '../../dev-services/agent';
 import {listen, stop} from '../../dev-services/http/server';
 import {createMainService} from '../../dev-services/main';
-import {seedWorld} from '../../dev-services/model/seed';
 import {Store} from '../../dev-services/model/store';
 import {ROUTE_SAMPLES, sampleDataText} from '../../preview/routeSamples';
 
@@ -35,7 +34,7 @@ let bases: Record<ServiceKey, string> = {main: '', agent: ''};
 let configs = {} as Record<AccountKey, Config>;
 
 beforeAll(async () => {
-  const store = new Store(seedWorld(11, WORLD_NOW), () => WORLD_NOW.getTime());
+  const store = Store.seeded(11, WORLD_NOW);
   const main = createMainService(store, () => configs);
   const agent = createAgentService(store);
   servers = [main, agent];
