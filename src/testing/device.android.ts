@@ -150,8 +150,10 @@ export function installDevice(): void {
 export const device: TestDevice = {
   platform: 'android',
   hostCalls: () => calls.map(call => ({op: call.op, args: [...call.args]})),
+  // Whatever a test sends arrives, as from a host that sends it: the layer must bear a bad payload.
   emit: (event, payload) =>
     DeviceEventEmitter.emit(event, overTheBridge(payload)),
+
   dialogs: (): ShownDialog[] =>
     alert
       ? [

@@ -87,7 +87,7 @@ function events(): string {
         ? 'none'
         : entry.payload === 'any'
           ? 'anything (not read)'
-          : `${KIND_TEXT[entry.payload]}${entry.example ? `, e.g. ${code(entry.example)}` : ''}`,
+          : `string: the JSON text of an object${entry.example ? `, e.g. ${code(entry.example)}` : ''}`,
       entry.about,
     ]),
   );

@@ -136,7 +136,7 @@ export const HOST_OPERATIONS: {
 };
 
 /** What an event's payload is, as the host sends it through the device's event emitter. */
-export type PayloadKind = 'none' | 'text' | 'objectText' | 'any';
+export type PayloadKind = 'none' | 'jsonText' | 'any';
 
 export const HOST_EVENT_ENTRIES: {
   readonly [E in HostEventName]: {
@@ -146,7 +146,7 @@ export const HOST_EVENT_ENTRIES: {
   };
 } = {
   onNativeUpdateInfo: {
-    payload: 'objectText',
+    payload: 'jsonText',
     about:
       'The signed-in user changed: the new configuration (the `app` start input) replaces the old; requests sent afterwards use it.',
     example: '{"url":"https://main.example/","Authorization":"Bearer …"}',
@@ -162,10 +162,11 @@ export const HOST_EVENT_ENTRIES: {
       'A form opened with `startActivityForResult` has closed; the payload is not read.',
   },
   onSubmitApply: {
-    payload: 'objectText',
+    payload: 'jsonText',
     about:
       'The expense application form was submitted: its filled form as JSON text. The layer saves it and calls `popActivity` when the save succeeded.',
-    example: '{"costtypeid":2,"money":"123.45","remark":"洗发水"}',
+    example:
+      '{"cutbaseid":2,"cutbasename":"物料","applyamount":"123.45","applycontent":"洗发水","applyaccessory":"","applydate":"2026-03-18"}',
   },
 };
 
