@@ -11,6 +11,8 @@ const common = {
 };
 
 module.exports = {
+  // Two projects run twice the test files: a worker that has grown is replaced between files.
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       ...common,

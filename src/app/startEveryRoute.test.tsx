@@ -23,6 +23,9 @@ import {ROUTE_SAMPLES, sampleDataText} from '../../preview/routeSamples';
 
 import {builtRoutes} from './routes';
 
+// Each start waits for real replies over loopback; a busy machine must not fail it on Jest's 5 s.
+jest.setTimeout(30_000);
+
 /** The instant the dev services' world is seeded at, and the clock of every start. */
 const WORLD_NOW = new Date('2026-03-18T10:30:00+08:00');
 
