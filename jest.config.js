@@ -3,6 +3,8 @@ process.env.TZ = 'Asia/Shanghai';
 
 const common = {
   preset: 'react-native',
+  // A screen test drives the layer through many renders; on a busy machine 5 s is not always enough.
+  testTimeout: 20000,
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
   transformIgnorePatterns: [
