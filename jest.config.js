@@ -3,8 +3,6 @@ process.env.TZ = 'Asia/Shanghai';
 
 const common = {
   preset: 'react-native',
-  // A screen test drives the layer through many renders; on a busy machine 5 s is not always enough.
-  testTimeout: 20000,
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
   transformIgnorePatterns: [
@@ -15,6 +13,8 @@ const common = {
 module.exports = {
   // Two projects run twice the test files: a worker that has grown is replaced between files.
   workerIdleMemoryLimit: '1GB',
+  // A screen test drives the layer through many renders; on a busy machine 5 s is not always enough.
+  testTimeout: 20000,
   projects: [
     {
       ...common,
