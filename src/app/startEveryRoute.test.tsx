@@ -63,11 +63,16 @@ function forwardToDevServices(refused: Refused[]): void {
         service === 'agent'
           ? bases.agent + request.url.slice(AGENT_BASE.length)
           : request.url;
-      const response = await networkFetch(url, {
+      const init = {
         method: request.method,
         headers: request.headers,
         body: request.body,
-      });
+      };
+      // A kept-alive loopback socket the server has just closed fails the fetch: that is the rig's
+      // own fault, not the layer's, so the request goes once more.
+      const response = await networkFetch(url, init).catch(() =>
+        networkFetch(url, init),
+      );
       const text = await response.text();
       if (response.status >= 400) {
         refused.push({
