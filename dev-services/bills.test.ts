@@ -7,6 +7,7 @@ import {
   GetGrossEntryList,
   GetSubBillBySubUserId,
   GetTotalCutBill,
+  type GrossEntryFigures,
 } from '../src/contract/bills';
 import type {DateRange, Endpoint} from '../src/contract/endpoint';
 import {
@@ -16,10 +17,12 @@ import {
 } from '../src/contract/members';
 import {GetShopByUser, GetShopSearchInfo} from '../src/contract/shops';
 import {client, type AccountName as Key} from './testClient';
+import {parseInstant} from './clock';
 import {
   CHECKED_INSTANTS,
   cents,
   dayText,
+  HARD_INSTANTS,
   month,
   periodsAt,
   RUN_NOW,
@@ -158,6 +161,78 @@ describe.each(CHECKED_INSTANTS)('at %s', (_instant, at) => {
         cents(shop.expense.totalPaid),
       );
     });
+  });
+});
+
+describe('what each hard day asks of the periods', () => {
+  const worlds = new Map<string, DevServices>();
+  const at = (name: keyof typeof HARD_INSTANTS) =>
+    new Date(parseInstant(HARD_INSTANTS[name]));
+  beforeAll(async () => {
+    for (const name of Object.keys(
+      HARD_INSTANTS,
+    ) as (keyof typeof HARD_INSTANTS)[]) {
+      worlds.set(name, await startTestServices({}, at(name)));
+    }
+  });
+  afterAll(() => Promise.all([...worlds.values()].map(s => s.close())));
+  const overview = (name: keyof typeof HARD_INSTANTS, period: DateRange) =>
+    client(() => worlds.get(name) as DevServices).result(
+      GetTotalCutBill,
+      {...period, roleType: 1},
+      'boss',
+    );
+  const same = (a: GrossEntryFigures, b: GrossEntryFigures) =>
+    expect([cents(a.grossEntry), a.totalPriceNum, cents(a.outPrice)]).toEqual([
+      cents(b.grossEntry),
+      b.totalPriceNum,
+      cents(b.outPrice),
+    ]);
+
+  it('at 00:05 on 1 January this month is today, and yesterday is a whole day of last year', async () => {
+    const {
+      today: day,
+      yesterday: eve,
+      month: thisMonth,
+    } = periodsAt(at('newYear'));
+    expect([day, eve, thisMonth.begin]).toEqual([
+      '2027-01-01',
+      '2026-12-31',
+      '2027-01-01',
+    ]);
+    same(
+      await overview('newYear', thisMonth),
+      await overview('newYear', {begin: day}),
+    );
+    const lastDay = await overview('newYear', {begin: eve, end: eve});
+    expect(Number(lastDay.totalPriceNum)).toBeGreaterThan(0);
+  });
+
+  it.each(['monthEnd', 'leapDay'] as const)(
+    'on %s a range from the 1st to today is this month, and one ending today is today',
+    async name => {
+      const {today: day, month: thisMonth} = periodsAt(at(name));
+      same(
+        await overview(name, {begin: thisMonth.begin, end: day}),
+        await overview(name, thisMonth),
+      );
+      same(
+        await overview(name, {begin: day, end: day}),
+        await overview(name, {begin: day}),
+      );
+    },
+  );
+
+  it('at 23:59 today holds the whole day so far and tomorrow nothing yet', async () => {
+    const {today: day} = periodsAt(at('beforeMidnight'));
+    const tomorrow = dayText(1, at('beforeMidnight'));
+    expect(
+      Number((await overview('beforeMidnight', {begin: day})).totalPriceNum),
+    ).toBeGreaterThan(0);
+    const next = await overview('beforeMidnight', {begin: tomorrow});
+    expect([Number(next.totalPriceNum), cents(next.grossEntry)]).toEqual([
+      0, 0,
+    ]);
   });
 });
 

@@ -1,24 +1,23 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import {after, before, describe, it} from 'node:test';
 
+import {test} from '@playwright/test';
 import type {AxeResults, NodeResult, Result, RunOptions} from 'axe-core';
-import type {Browser, Frame, Route} from 'playwright-core';
+import type {Frame, Route} from 'playwright-core';
 
 import {ROUTE_SAMPLES} from '../preview/routeSamples';
 import {SEEDED_ACCOUNTS} from '../preview/samples/group';
 import {Colors} from '../src/shell/colors';
-import type {RouteName} from '../src/shell/routeNames';
+import {ROUTE_NAMES, type RouteName} from '../src/shell/routeNames';
 import {
   builtRoutes,
   crashShown,
-  openSession,
-  POOL_SIZE,
   START_SETTLE_MS,
   startSample,
+  sweepPool,
   type Session,
 } from './rig';
-import {DEV_WEB_ROOT, launchBrowser, openWorld, type World} from './support';
+import {DEV_WEB_ROOT} from './support';
 
 // axe-core over every built route in real react-native-web, where `accessibilityRole` and
 // `accessibilityLabel` become `role` and `aria-label`. The development build: its DOM is the
@@ -163,6 +162,23 @@ function report(where: string, violations: readonly Result[]): string[] {
 
 const axeTimes: number[] = [];
 
+/**
+ * axe over a page that has stopped changing. A list that moves rows in or out while axe works makes
+ * axe throw on the row it lost: the page is let settle and checked again, at most three times.
+ */
+async function runAxeOnStill(session: Session): Promise<Result[]> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await runAxe(await session.layer());
+    } catch (error) {
+      if (attempt === 3) {
+        throw error;
+      }
+      await session.settle(START_SETTLE_MS);
+    }
+  }
+}
+
 /** Runs axe over the layer's document, injecting it first into a window that has not got it. */
 async function runAxe(frame: Frame): Promise<Result[]> {
   const loaded = await frame.evaluate(() => 'axe' in globalThis);
@@ -208,23 +224,7 @@ interface Case {
   account: string;
 }
 
-let world: World | undefined;
-let browser: Browser | undefined;
-const sessions: Session[] = [];
-
-before(async () => {
-  world = await openWorld(DEV_WEB_ROOT);
-  browser = await launchBrowser();
-  for (let index = 0; index < POOL_SIZE; index++) {
-    sessions.push(await openSession(browser, world));
-  }
-});
-
-after(async () => {
-  await Promise.allSettled(sessions.map(session => session.close()));
-  await browser?.close();
-  await world?.close();
-});
+const pool = sweepPool({webRoot: DEV_WEB_ROOT});
 
 /** Each route under every account that reaches it; a route without start data under every account. */
 function casesOf(routes: readonly string[]): Case[] {
@@ -258,7 +258,7 @@ async function checkShown(session: Session, where: string): Promise<string[]> {
   }
   return [
     ...problems,
-    ...report(where, failingViolations(await runAxe(frame))),
+    ...report(where, failingViolations(await runAxeOnStill(session))),
   ];
 }
 
@@ -322,42 +322,41 @@ const OPEN_STATES: readonly OpenState[] = [
   },
 ];
 
-describe('accessibility of the layer in the browser', () => {
-  it(
-    'every built route: no serious or critical violation, contrast only where the design chose it',
-    {timeout: 10 * 60_000},
-    async () => {
+// A sweep drives long-lived pages through hundreds of starts and reports its own failures; a trace of
+// all of it would cost more than the sweep.
+test.use({trace: 'off'});
+
+test.describe('accessibility of the layer in the browser', () => {
+  test('every built route has a test here', async () => {
+    assert.deepEqual(
+      [...(await builtRoutes(pool.sessions()[0]))].sort(),
+      [...ROUTE_NAMES].sort(),
+    );
+  });
+
+  for (const route of ROUTE_NAMES) {
+    test(`${route}: no serious or critical violation, contrast only where the design chose it`, async () => {
       const started = Date.now();
-      const cases = casesOf(await builtRoutes(sessions[0]));
+      const cases = casesOf([route]);
       const failures: string[] = [];
-      let next = 0;
-      const run = async (session: Session) => {
-        for (let at = next++; at < cases.length; at = next++) {
-          await startSample(session, cases[at].route, cases[at].account);
-          failures.push(
-            ...(await checkShown(
-              session,
-              `${cases[at].route} as ${cases[at].account}`,
-            )),
-          );
-        }
-      };
-      await Promise.all(sessions.map(run));
-      const sorted = [...axeTimes].sort((a, b) => a - b);
-      const total = sorted.reduce((sum, ms) => sum + ms, 0);
+      const timesBefore = axeTimes.length;
+      await pool.run(cases, async (session, item) => {
+        await startSample(session, item.route, item.account);
+        failures.push(
+          ...(await checkShown(session, `${item.route} as ${item.account}`)),
+        );
+      });
+      const times = axeTimes.slice(timesBefore).sort((a, b) => a - b);
       console.log(
-        `accessibility: ${cases.length} starts (${new Set(cases.map(item => item.route)).size} routes) on ${sessions.length} pages in ${((Date.now() - started) / 1000).toFixed(1)} s; axe ${(total / 1000).toFixed(1)} s in all, median ${sorted[Math.floor(sorted.length / 2)]} ms, slowest ${sorted[sorted.length - 1]} ms`,
-      );
-      console.log(
-        `design contrast let through: ${[...designTexts].map(([pair, count]) => `${pair} ×${count}`).join(', ')}`,
+        `accessibility: ${route}, ${cases.length} starts in ${((Date.now() - started) / 1000).toFixed(1)} s; axe median ${times[Math.floor(times.length / 2)]} ms, slowest ${times[times.length - 1]} ms; design contrast let through so far: ${[...designTexts].map(([pair, count]) => `${pair} ×${count}`).join(', ') || 'none'}`,
       );
       assert.deepEqual(failures, [], `\n${failures.join('\n')}\n`);
-    },
-  );
+    });
+  }
 
   for (const state of OPEN_STATES) {
-    it(`${state.name} (${state.start.route} as ${state.start.account})`, async () => {
-      const session = sessions[0];
+    test(`${state.name} (${state.start.route} as ${state.start.account})`, async () => {
+      const session = pool.sessions()[0];
       const frame = await session.layer();
       const mainApi = (url: URL) =>
         url.href.startsWith(session.world.services.mainUrl) &&

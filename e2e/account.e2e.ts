@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import {describe, it} from 'node:test';
 
+import {test} from '@playwright/test';
 import {startHarness} from './support';
 
 const harness = startHarness();
@@ -19,8 +19,8 @@ async function signIn(phoneNum: string, password: string) {
   return ((await response.json()) as {result: unknown}).result;
 }
 
-describe('account screens in the browser', () => {
-  it('a signed-out user recovers a password with the code from the SMS inbox, and signs in with it', async () => {
+test.describe('account screens in the browser', () => {
+  test('a signed-out user recovers a password with the code from the SMS inbox, and signs in with it', async () => {
     const layer = await harness.openLayer({
       account: 'signedOut',
       page: 'FindPassword',

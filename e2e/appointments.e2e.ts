@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import {describe, it} from 'node:test';
 
+import {test} from '@playwright/test';
 import type {Locator} from 'playwright-core';
 
 import {drag} from './rig';
@@ -44,8 +44,8 @@ async function saveForm(layer: LayerPage, text: string) {
   await page.getByTestId('preview.activity').waitFor({state: 'detached'});
 }
 
-describe('appointments and the showcase in the browser', () => {
-  it('a stylist settles an appointment, uploads its photo, takes the rebate and sees the red packet and "已领"', async () => {
+test.describe('appointments and the showcase in the browser', () => {
+  test('a stylist settles an appointment, uploads its photo, takes the rebate and sees the red packet and "已领"', async () => {
     const layer = await harness.openLayer({
       account: 'stylist',
       page: 'AppointmentOrderSonPerson',
@@ -126,7 +126,7 @@ describe('appointments and the showcase in the browser', () => {
     assert.deepEqual(layer.errors, []);
   });
 
-  it('a stylist adds a work, deletes one and sets a banner', async () => {
+  test('a stylist adds a work, deletes one and sets a banner', async () => {
     const layer = await harness.openLayer({
       account: 'stylist',
       page: 'WorkShowList',
@@ -180,7 +180,7 @@ describe('appointments and the showcase in the browser', () => {
     assert.deepEqual([...layer.errors, ...again.errors], []);
   });
 
-  it('a shop opens its fans and a stylist’s fans; the position tabs stick under the title', async () => {
+  test('a shop opens its fans and a stylist’s fans; the position tabs stick under the title', async () => {
     const layer = await harness.openLayer({account: 'shop', page: 'Attents'});
     const {frame, page} = layer;
     await frame.getByTestId('fans.shop.head').last().click();
@@ -223,7 +223,7 @@ describe('appointments and the showcase in the browser', () => {
     assert.deepEqual(layer.errors, []);
   });
 
-  it('a shop removes an item of a coupon', async () => {
+  test('a shop removes an item of a coupon', async () => {
     const layer = await harness.openLayer({
       account: 'shop',
       page: 'DiscountList',

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import {describe, it} from 'node:test';
 
+import {test} from '@playwright/test';
 import {parseInstant} from '../dev-services/clock';
 import {HARD_INSTANTS} from '../dev-services/testPeriods';
 import {
@@ -65,10 +65,10 @@ async function settledOn(harness: Harness, layer: LayerPage, count: number) {
   );
 }
 
-describe('the 1st of a year at 00:05', () => {
+test.describe('the 1st of a year at 00:05', () => {
   const harness = startHarness({now: parseInstant(HARD_INSTANTS.newYear)});
 
-  it('"今日" and "本月" are the same request, answered once; "昨日" is last year\'s last day', async () => {
+  test('"今日" and "本月" are the same request, answered once; "昨日" is last year\'s last day', async () => {
     const layer = await harness.openLayer({
       account: 'boss',
       page: 'BillCenter',
@@ -101,10 +101,10 @@ for (const [name, instant, day, unpadded] of [
     '2028-2-29',
   ],
 ] as const) {
-  describe(name, () => {
+  test.describe(name, () => {
     const harness = startHarness({now: parseInstant(instant)});
 
-    it('the date picker opens on the day, and a range ending it asks its figures', async () => {
+    test('the date picker opens on the day, and a range ending it asks its figures', async () => {
       const layer = await harness.openLayer({
         account: 'boss',
         page: 'BillCenter',
@@ -138,12 +138,12 @@ for (const [name, instant, day, unpadded] of [
   });
 }
 
-describe('a bill screen left open over midnight', () => {
+test.describe('a bill screen left open over midnight', () => {
   const harness = startHarness({
     now: parseInstant(HARD_INSTANTS.beforeMidnight),
   });
 
-  it('"今日" tapped after midnight asks the new day and shows its figures, not the old day\'s', async () => {
+  test('"今日" tapped after midnight asks the new day and shows its figures, not the old day\'s', async () => {
     const layer = await harness.openLayer({
       account: 'boss',
       page: 'BillCenter',

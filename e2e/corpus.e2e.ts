@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import {after, before, describe, it} from 'node:test';
 
-import type {Browser, Route} from 'playwright-core';
+import {test} from '@playwright/test';
+import type {Route} from 'playwright-core';
 
 import {ROUTE_SAMPLES} from '../preview/routeSamples';
-import type {RouteName} from '../src/shell/routeNames';
+import {ROUTE_NAMES, type RouteName} from '../src/shell/routeNames';
 import {
   CORPUS_SHAPES,
   LISTS_EMPTY,
@@ -15,12 +15,11 @@ import {KNOWN_CORPUS_FAILURES, knownFailure} from './knownFailures';
 import {
   builtRoutes,
   crashShown,
-  openSession,
-  POOL_SIZE,
   startSample,
+  sweepPool,
   type Session,
 } from './rig';
-import {launchBrowser, openWorld, type World} from './support';
+import type {World} from './support';
 
 // Every built route, for every account that reaches it, answered with every malformed shape, in
 // real react-native-web. The dev services give each reply its real sample, the shape rewrites it.
@@ -33,9 +32,6 @@ interface Case {
   shape: CorpusShape;
 }
 
-let world: World | undefined;
-let browser: Browser | undefined;
-const sessions: {session: Session; shape: {current?: CorpusShape}}[] = [];
 let shapedReplies = 0;
 
 function serviceOf(url: string, at: World): ShapeService | undefined {
@@ -71,16 +67,15 @@ async function answerShaped(
   shapedReplies++;
 }
 
-before(async () => {
-  world = await openWorld();
-  browser = await launchBrowser();
-  const at = world;
-  for (let index = 0; index < POOL_SIZE; index++) {
-    const session = await openSession(browser, at, {
-      // The shapes fail requests on purpose: Chromium's line for a failed resource is expected.
-      ignoreConsole: text => text.startsWith('Failed to load resource'),
-    });
+/** Each page's shape for the replies of its current start; none leaves the replies as they are. */
+const shapes = new WeakMap<Session, {current?: CorpusShape}>();
+
+const pool = sweepPool({
+  // The shapes fail requests on purpose: Chromium's line for a failed resource is expected.
+  session: {ignoreConsole: text => text.startsWith('Failed to load resource')},
+  prepare: async (session, at) => {
     const shape: {current?: CorpusShape} = {};
+    shapes.set(session, shape);
     await session.page.route(
       url => serviceOf(url.href, at) !== undefined,
       async route => {
@@ -96,86 +91,78 @@ before(async () => {
         await answerShaped(route, service, shape.current);
       },
     );
-    sessions.push({session, shape});
-  }
-});
-
-after(async () => {
-  await Promise.allSettled(sessions.map(({session}) => session.close()));
-  await browser?.close();
-  await world?.close();
+  },
 });
 
 function firstLines(text: string, lines = 3): string {
   return text.split('\n').slice(0, lines).join(' / ');
 }
 
-describe('the malformed-reply corpus in the browser', () => {
-  it('every built route has start data and the accounts that reach it', async () => {
-    const missing = (await builtRoutes(sessions[0].session)).filter(
-      route => !ROUTE_SAMPLES[route as RouteName],
-    );
+// A sweep drives long-lived pages through hundreds of starts and reports its own failures; a trace of
+// all of it would cost more than the sweep.
+test.use({trace: 'off'});
+
+test.describe('the malformed-reply corpus in the browser', () => {
+  test('every built route has start data and the accounts that reach it', async () => {
+    const built = await builtRoutes(pool.sessions()[0]);
+    const missing = built.filter(route => !ROUTE_SAMPLES[route as RouteName]);
     assert.deepEqual(
       missing,
       [],
       `Add these routes to ROUTE_SAMPLES in preview/routeSamples.ts: ${missing.join(', ')}`,
     );
+    assert.deepEqual(
+      [...built].sort(),
+      [...ROUTE_NAMES].sort(),
+      'the layer page builds every route',
+    );
   });
 
-  it(
-    'no route crashes, throws or logs an error on any malformed reply',
-    {timeout: 10 * 60_000},
-    async () => {
+  for (const route of ROUTE_NAMES) {
+    test(`${route}: no crash, throw or logged error on any malformed reply`, async () => {
       const started = Date.now();
-      const cases: Case[] = [];
-      for (const route of await builtRoutes(sessions[0].session)) {
-        for (const account of ROUTE_SAMPLES[route as RouteName]?.accounts ??
-          []) {
-          for (const shape of SHAPES) {
-            cases.push({route, account, shape});
-          }
-        }
-      }
+      const cases: Case[] = (ROUTE_SAMPLES[route]?.accounts ?? []).flatMap(
+        account => SHAPES.map(shape => ({route, account, shape})),
+      );
       const failures: string[] = [];
       const known = new Map<string, string[]>();
-      let next = 0;
-      const run = async ({session, shape}: (typeof sessions)[number]) => {
-        for (let at = next++; at < cases.length; at = next++) {
-          const {route, account, shape: current} = cases[at];
-          shape.current = current;
-          await startSample(session, route, account);
-          const problems = session
-            .takeProblems()
-            .map(problem => `${problem.kind}: ${firstLines(problem.text)}`);
-          const crash = await crashShown(await session.layer());
-          if (crash && problems.length === 0) {
-            problems.push(`crash shown: ${crash}`);
-          }
-          if (problems.length === 0) {
-            continue;
-          }
-          const line = `${route} as ${account}, reply shape "${current.name}":\n    ${problems.join('\n    ')}`;
-          const entry = knownFailure(
-            KNOWN_CORPUS_FAILURES,
-            route,
-            account,
-            current.name,
-          );
-          if (entry) {
-            known.set(entry.reason, [...(known.get(entry.reason) ?? []), line]);
-          } else {
-            failures.push(line);
-          }
-          // A crashed start leaves nothing behind for the next case: the next start replaces it.
+      const before = shapedReplies;
+      await pool.run(cases, async (session, item) => {
+        const shape = shapes.get(session) as {current?: CorpusShape};
+        shape.current = item.shape;
+        try {
+          await startSample(session, item.route, item.account);
+        } finally {
+          shape.current = undefined;
         }
-        shape.current = undefined;
-      };
-      await Promise.all(sessions.map(run));
+        const problems = session
+          .takeProblems()
+          .map(problem => `${problem.kind}: ${firstLines(problem.text)}`);
+        const crash = await crashShown(await session.layer());
+        if (crash && problems.length === 0) {
+          problems.push(`crash shown: ${crash}`);
+        }
+        if (problems.length === 0) {
+          return;
+        }
+        const line = `${item.route} as ${item.account}, reply shape "${item.shape.name}":\n    ${problems.join('\n    ')}`;
+        const entry = knownFailure(
+          KNOWN_CORPUS_FAILURES,
+          item.route,
+          item.account,
+          item.shape.name,
+        );
+        if (entry) {
+          known.set(entry.reason, [...(known.get(entry.reason) ?? []), line]);
+        } else {
+          failures.push(line);
+        }
+        // A crashed start leaves nothing behind for the next case: the next start replaces it.
+      });
 
-      const stale = KNOWN_CORPUS_FAILURES.filter(
-        entry => !known.has(entry.reason),
-      );
-      for (const entry of stale) {
+      for (const entry of KNOWN_CORPUS_FAILURES.filter(
+        candidate => candidate.route === route && !known.has(candidate.reason),
+      )) {
         console.log(
           `known failure no longer seen, remove it: ${entry.route} (${entry.reason})`,
         );
@@ -183,15 +170,14 @@ describe('the malformed-reply corpus in the browser', () => {
       for (const [reason, lines] of known) {
         console.log(`known failure (${reason}): ${lines.length} case(s)`);
       }
-      const routes = new Set(cases.map(item => item.route)).size;
       console.log(
-        `corpus: ${cases.length} starts (${routes} routes, ${SHAPES.length} shapes) with ${shapedReplies} shaped replies on ${sessions.length} pages in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+        `corpus: ${route}, ${cases.length} starts (${SHAPES.length} shapes) with ${shapedReplies - before} shaped replies in ${((Date.now() - started) / 1000).toFixed(1)} s`,
       );
       assert.deepEqual(
         failures,
         [],
         `Malformed replies broke screens:\n${failures.join('\n')}`,
       );
-    },
-  );
+    });
+  }
 });

@@ -1,24 +1,23 @@
 import assert from 'node:assert/strict';
-import {after, before, describe, it} from 'node:test';
 
+import {test} from '@playwright/test';
 import type {Browser} from 'playwright-core';
 
 import {openSession, type Session} from './rig';
-import {launchBrowser, openWorld, type World} from './support';
+import {openWorld, type World} from './support';
 
 // On the build with the development checks, where the empty tab view used to throw.
 let world: World | undefined;
 let browser: Browser | undefined;
 const sessions: Session[] = [];
 
-before(async () => {
+test.beforeAll(async ({browser: workerBrowser}) => {
   world = await openWorld();
-  browser = await launchBrowser();
+  browser = workerBrowser;
 });
 
-after(async () => {
+test.afterAll(async () => {
   await Promise.allSettled(sessions.map(session => session.close()));
-  await browser?.close();
   await world?.close();
 });
 
@@ -28,8 +27,8 @@ async function open(): Promise<Session> {
   return session;
 }
 
-describe('no crash takes the layer down', () => {
-  it('a statement list whose category reply is empty shows an empty tab container', async () => {
+test.describe('no crash takes the layer down', () => {
+  test('a statement list whose category reply is empty shows an empty tab container', async () => {
     const session = await open();
     await session.page.route(
       /memberStatistics\/getMemberConsumeOrderTypeByLeaderId/,
@@ -53,7 +52,7 @@ describe('no crash takes the layer down', () => {
     await session.page.getByTestId('preview.result').waitFor();
   });
 
-  it('a screen that throws shows its message, goes back, and the layer starts again', async () => {
+  test('a screen that throws shows its message, goes back, and the layer starts again', async () => {
     const session = await open();
     const {page} = session;
     // The host hands a title that is no text: the title bar cannot render it.

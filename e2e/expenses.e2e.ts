@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import {describe, it} from 'node:test';
 
+import {test} from '@playwright/test';
 import {centsOf, startHarness, toasts, type LayerPage} from './support';
 
 const harness = startHarness();
@@ -63,8 +63,8 @@ async function fileInForm(
 }
 
 // Covered screens stay in the page under the top one, so lookups take the last match: the top screen.
-describe('expenses in the browser', () => {
-  it('a stylist files an expense, the shop approves it, and it shows in the expense report and in gross entry', async () => {
+test.describe('expenses in the browser', () => {
+  test('a stylist files an expense, the shop approves it, and it shows in the expense report and in gross entry', async () => {
     const content = 'e2e 耗材 两箱';
     const before = await harness.openLayer({
       account: 'shop',
@@ -163,7 +163,7 @@ describe('expenses in the browser', () => {
     assert.deepEqual(after.errors, []);
   });
 
-  it('a boss of several shops enters an expense for the shop he picks, and his waiting list shows it', async () => {
+  test('a boss of several shops enters an expense for the shop he picks, and his waiting list shows it', async () => {
     const content = 'e2e 录入 一单';
     const layer = await harness.openLayer({
       account: 'boss',

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import {describe, it} from 'node:test';
 
+import {test} from '@playwright/test';
 import type {FrameLocator, Locator} from 'playwright-core';
 
 import {dayKey} from '../dev-services/model/time';
@@ -53,8 +53,8 @@ async function grossEntry(leaderId: number) {
   return Math.round(Number(result.grossEntry) * 100);
 }
 
-describe('money in the browser', () => {
-  it('a shop withdraws through the host form and sees the record and the renewed balance', async () => {
+test.describe('money in the browser', () => {
+  test('a shop withdraws through the host form and sees the record and the renewed balance', async () => {
     const layer = await harness.openLayer({account: 'shop', page: 'WithDraw'});
     const {frame, page} = layer;
     const balance = top(frame, 'withdraw.cash.balance');
@@ -79,7 +79,7 @@ describe('money in the browser', () => {
     assert.deepEqual(layer.errors, []);
   });
 
-  it('a chain boss enters an order for a shop chosen first, and finds it under its source tab and in the shop’s figures', async () => {
+  test('a chain boss enters an order for a shop chosen first, and finds it under its source tab and in the shop’s figures', async () => {
     const leaderId = 102;
     const grossBefore = await grossEntry(leaderId);
     const totalBefore = await handEntered(leaderId, 2);
@@ -146,7 +146,7 @@ describe('money in the browser', () => {
     assert.deepEqual(layer.errors, []);
   });
 
-  it('a shop creates a voucher campaign, closes it and opens it again', async () => {
+  test('a shop creates a voucher campaign, closes it and opens it again', async () => {
     const layer = await harness.openLayer({
       account: 'shop',
       page: 'MarketCenter',

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import {describe, it} from 'node:test';
 
+import {test} from '@playwright/test';
 import {HostActivities} from '../src/shell/host/HostModule';
 
 import {servicesOf, startHarness, type LayerPage} from './support';
@@ -45,8 +45,8 @@ const drawnPictures = (layer: LayerPage, testID: string) =>
     ),
   );
 
-describe('the host forms in the panel', () => {
-  it('withdrawal: refuses more than the balance, then records one withdrawal for a double tap and tells the layer', async () => {
+test.describe('the host forms in the panel', () => {
+  test('withdrawal: refuses more than the balance, then records one withdrawal for a double tap and tells the layer', async () => {
     const layer = await harness.openLayer({account: 'shop', page: 'LoadView'});
     const {page} = layer;
     const before = await balanceOf('shop', 8);
@@ -92,7 +92,7 @@ describe('the host forms in the panel', () => {
     );
   });
 
-  it('photo and diary: adds a work with two photos, then changes it keeping one picture', async () => {
+  test('photo and diary: adds a work with two photos, then changes it keeping one picture', async () => {
     const layer = await harness.openLayer({
       account: 'stylist',
       page: 'LoadView',
@@ -159,7 +159,7 @@ describe('the host forms in the panel', () => {
     assert.deepEqual(layer.errors, []);
   });
 
-  it('photo and diary: a refused entry keeps the form open and says why; a read-only entry only shows', async () => {
+  test('photo and diary: a refused entry keeps the form open and says why; a read-only entry only shows', async () => {
     const layer = await harness.openLayer({
       account: 'stylist',
       page: 'LoadView',
@@ -209,7 +209,7 @@ describe('the host forms in the panel', () => {
     );
   });
 
-  it('image viewer: shows the pictures it was given, from the one named', async () => {
+  test('image viewer: shows the pictures it was given, from the one named', async () => {
     const layer = await harness.openLayer({account: 'boss', page: 'LoadView'});
     const {page} = layer;
     await layer.playHostCall(

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import {describe, it} from 'node:test';
 
+import {test} from '@playwright/test';
 import type {Route} from 'playwright-core';
 
 import {startHarness} from './support';
@@ -29,8 +29,8 @@ async function answerWith(route: Route, body: unknown): Promise<void> {
   });
 }
 
-describe('the layer in a window of the phone’s size', () => {
-  it('measures the phone, not the browser: a scrolling tab is 375 / 3.3 wide', async () => {
+test.describe('the layer in a window of the phone’s size', () => {
+  test('measures the phone, not the browser: a scrolling tab is 375 / 3.3 wide', async () => {
     const layer = await harness.openLayer({account: 'boss', page: 'LoadView'});
     const {page, frame} = layer;
     await frame.getByTestId('loadView').waitFor();
@@ -84,7 +84,7 @@ describe('the layer in a window of the phone’s size', () => {
     });
   });
 
-  it('draws the layer’s toasts over the phone, and the host calls in the panel’s log', async () => {
+  test('draws the layer’s toasts over the phone, and the host calls in the panel’s log', async () => {
     const layer = await harness.openLayer({account: 'boss', page: 'LoadView'});
     const {page} = layer;
     await layer.frame.getByTestId('loadView').waitFor();

@@ -2,14 +2,13 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
-import path from 'node:path';
-import {after, before, describe, it} from 'node:test';
 import type {AddressInfo} from 'node:net';
+import path from 'node:path';
 
-import {chromium, type Browser, type Page} from 'playwright-core';
+import {test} from '@playwright/test';
+import type {Browser, Page} from 'playwright-core';
 import {build, loadConfigFromFile, mergeConfig} from 'vite';
 
-import {findChromium} from '../scripts/ensure-chromium.mjs';
 import {drag} from './rig';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -20,7 +19,8 @@ let server: http.Server | undefined;
 let browser: Browser | undefined;
 let url = '';
 
-before(async () => {
+test.beforeAll(async ({browser: workerBrowser}) => {
+  browser = workerBrowser;
   outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'list-gestures-'));
   const loaded = await loadConfigFromFile(
     {command: 'build', mode: 'production'},
@@ -50,20 +50,9 @@ before(async () => {
   });
   await new Promise<void>(resolve => server?.listen(0, '127.0.0.1', resolve));
   url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
 });
 
-after(async () => {
-  await browser?.close();
+test.afterAll(async () => {
   server?.closeAllConnections();
   server?.close();
   fs.rmSync(outDir, {recursive: true, force: true});
@@ -85,8 +74,8 @@ const probe = (page: Page) =>
         .probe,
   );
 
-describe('list gestures in the browser', () => {
-  it('a drag down at the top of the list refreshes it', async () => {
+test.describe('list gestures in the browser', () => {
+  test('a drag down at the top of the list refreshes it', async () => {
     const page = await open();
     await drag(page, {x: 180, y: 120}, {x: 180, y: 420});
     await page.getByText('行 0 (第 2 次)').waitFor();
@@ -94,7 +83,7 @@ describe('list gestures in the browser', () => {
     await page.close();
   });
 
-  it('a short drag does not refresh', async () => {
+  test('a short drag does not refresh', async () => {
     const page = await open();
     await drag(page, {x: 180, y: 120}, {x: 180, y: 160});
     await page.waitForTimeout(300);
@@ -102,7 +91,7 @@ describe('list gestures in the browser', () => {
     await page.close();
   });
 
-  it('a swipe to the left reveals the row action, which hands the row over', async () => {
+  test('a swipe to the left reveals the row action, which hands the row over', async () => {
     const page = await open();
     // Let the first row's nudge finish first.
     await page.waitForTimeout(1200);
@@ -122,7 +111,7 @@ describe('list gestures in the browser', () => {
     await page.close();
   });
 
-  it('a list without a header shows its footer while a page loads and at the end', async () => {
+  test('a list without a header shows its footer while a page loads and at the end', async () => {
     const page = await (browser as Browser).newPage({
       viewport: {width: 375, height: 640},
     });

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
-import {describe, it} from 'node:test';
 
-import {startHarness, toasts, type LayerPage} from './support';
+import {test} from '@playwright/test';
+import {
+  monthIsToday,
+  servicesOf,
+  startHarness,
+  toasts,
+  type LayerPage,
+} from './support';
 
 const harness = startHarness();
 
@@ -17,8 +23,8 @@ const agentRequests = (layer: LayerPage, path: string) => {
 };
 
 // Covered screens stay in the page under the top one, so lookups take the last match: the top screen.
-describe('members in the browser', () => {
-  it('a chain boss goes from the member center to a card, recharges it, and finds the recharge on reopening it', async () => {
+test.describe('members in the browser', () => {
+  test('a chain boss goes from the member center to a card, recharges it, and finds the recharge on reopening it', async () => {
     const layer = await harness.openLayer({
       account: 'boss',
       page: 'MemberCenter',
@@ -35,8 +41,9 @@ describe('members in the browser', () => {
     await frame.getByTestId('period.tag.3').last().click();
     await frame.getByTestId('period.tag.1').last().click();
     await frame.getByTestId('member.shop.0').last().waitFor();
-    // Today, yesterday, this month once each; back on today the cache answers.
-    assert.equal(statistics.length, 3);
+    // Today, yesterday, this month once each (on the 1st this month is today's request); back on
+    // today the cache answers.
+    assert.equal(statistics.length, monthIsToday(servicesOf(harness)) ? 2 : 3);
     assert.ok(statistics.every(url => url.searchParams.has('leaderUserId')));
 
     await frame.getByTestId('member.shop.0').last().click();
@@ -71,7 +78,7 @@ describe('members in the browser', () => {
     assert.deepEqual(layer.errors, []);
   });
 
-  it('a boss with several shops adds a member through the shop choice', async () => {
+  test('a boss with several shops adds a member through the shop choice', async () => {
     const layer = await harness.openLayer({
       account: 'boss',
       page: 'MemberCenter',
@@ -109,7 +116,7 @@ describe('members in the browser', () => {
     assert.deepEqual(layer.errors, []);
   });
 
-  it('a shop account searches a member and a staff member', async () => {
+  test('a shop account searches a member and a staff member', async () => {
     const layer = await harness.openLayer({
       account: 'shop',
       page: 'MemberCenter',

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import {describe, it} from 'node:test';
 
+import {test} from '@playwright/test';
 import type {FrameLocator} from 'playwright-core';
 
 import {startHarness, waitUntil, type LayerPage} from './support';
@@ -74,8 +74,8 @@ async function serviceCharge(staffType: number): Promise<string> {
   );
 }
 
-describe('performance and commissions in the browser', () => {
-  it('a chain boss drills from gross entry down to a stylist’s recharged card, each level adding up to the one above', async () => {
+test.describe('performance and commissions in the browser', () => {
+  test('a chain boss drills from gross entry down to a stylist’s recharged card, each level adding up to the one above', async () => {
     const layer = await harness.openLayer({
       account: 'boss',
       page: 'BillCenter',
@@ -151,7 +151,7 @@ describe('performance and commissions in the browser', () => {
     assert.deepEqual(layer.errors, []);
   });
 
-  it('a stylist goes from his bill center to his commission and opens its tiers', async () => {
+  test('a stylist goes from his bill center to his commission and opens its tiers', async () => {
     const layer = await harness.openLayer({
       account: 'stylist',
       page: 'BillCenterBarber',
@@ -184,7 +184,7 @@ describe('performance and commissions in the browser', () => {
     assert.deepEqual(layer.errors, []);
   });
 
-  it('a shop account switches periods on the member-card commission with two tabs shown, and every shown tab follows', async () => {
+  test('a shop account switches periods on the member-card commission with two tabs shown, and every shown tab follows', async () => {
     const layer = await harness.openLayer({
       account: 'shop',
       page: 'BillCenter',

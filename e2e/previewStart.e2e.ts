@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import {describe, it} from 'node:test';
 
+import {test} from '@playwright/test';
 import {EXAMPLE_START_QUERY} from '../scripts/exampleStart.mjs';
 
 import {startHarness, type LayerPage} from './support';
@@ -22,8 +22,8 @@ async function reopen(layer: LayerPage, query: string): Promise<void> {
   await layer.page.getByTestId('preview.frame').waitFor();
 }
 
-describe('what the preview tells a newcomer', () => {
-  it('opens the example address that npm start prints on a screen with figures', async () => {
+test.describe('what the preview tells a newcomer', () => {
+  test('opens the example address that npm start prints on a screen with figures', async () => {
     const layer = await harness.openLayer(startOf(EXAMPLE_START_QUERY));
     const amount = layer.frame
       .getByTestId('bill.row.grossEntry.amount')
@@ -54,7 +54,7 @@ describe('what the preview tells a newcomer', () => {
       panel: 'preview.dataError',
     },
   ]) {
-    it(`says on the phone and in the panel why it did not start on ${name}`, async () => {
+    test(`says on the phone and in the panel why it did not start on ${name}`, async () => {
       const layer = await harness.openLayer({
         account: 'boss',
         page: 'LoadView',
@@ -81,7 +81,7 @@ describe('what the preview tells a newcomer', () => {
     });
   }
 
-  it('starts once an unknown account is replaced by a known one', async () => {
+  test('starts once an unknown account is replaced by a known one', async () => {
     const layer = await harness.openLayer({account: 'boss', page: 'LoadView'});
     await reopen(layer, '?account=nobody&page=BillCenter');
     await layer.page.getByTestId('preview.startProblem').waitFor();
@@ -103,8 +103,8 @@ describe('what the preview tells a newcomer', () => {
   });
 });
 
-describe('records of the browser tests', () => {
-  it('mask the credential of a refused request in the address they record', async () => {
+test.describe('records of the browser tests', () => {
+  test('mask the credential of a refused request in the address they record', async () => {
     const layer = await harness.openLayer({account: 'boss', page: 'LoadView'});
     const services = harness.services();
     assert.ok(services);
@@ -125,8 +125,8 @@ describe('records of the browser tests', () => {
   });
 });
 
-describe("the browser tests' web server", () => {
-  it('answers 400 to an address with a malformed escape, and keeps serving', async () => {
+test.describe("the browser tests' web server", () => {
+  test('answers 400 to an address with a malformed escape, and keeps serving', async () => {
     const layer = await harness.openLayer({account: 'boss', page: 'LoadView'});
     const origin = new URL(layer.page.url()).origin;
     const malformed = await fetch(`${origin}/%E0%A4%A`);

@@ -1,10 +1,11 @@
 import os from 'node:os';
 
+import {test} from '@playwright/test';
 import type {Browser, BrowserContext, Frame, Page} from 'playwright-core';
 
 import type {PreviewLayerApi} from '../preview/layerApi';
 import {sampleDataText} from '../preview/routeSamples';
-import {newSalonContext, type World} from './support';
+import {newSalonContext, openWorld, type World} from './support';
 
 /** Something the page did that a check must fail on, unless it is a service's refusal. */
 export interface Problem {
@@ -172,8 +173,9 @@ export async function openSession(
     const until = Date.now() + maxMs;
     const frame = await layer();
     for (;;) {
+      // A sleep of this process, not of the page: a poll is no browser call to record.
       while (inflight.size > 0 && Date.now() < until) {
-        await page.waitForTimeout(15);
+        await new Promise(resolve => setTimeout(resolve, 15));
       }
       const left = until - Date.now();
       if (left <= 0) {
@@ -235,11 +237,97 @@ export async function openSession(
   return session;
 }
 
-/** How many preview pages a check over every route drives side by side. */
-export const POOL_SIZE = Math.max(
-  2,
-  Math.min(6, Math.floor(os.availableParallelism() / 2)),
+/**
+ * How many preview pages a worker of a sweep over every route drives side by side: the sweep's tests
+ * run in every worker, so the machine's share of each is smaller than the machine.
+ */
+const POOL_SIZE = Math.max(
+  1,
+  Math.min(2, Math.floor(os.availableParallelism() / 4)),
 );
+
+export interface SweepPool {
+  world(): World;
+  sessions(): Session[];
+  /**
+   * Runs every case on the pages side by side, each on the next free page, in the order of the list.
+   * A page that stops answering the test (a starved or hung renderer, seen on an overloaded machine)
+   * is replaced by a new one and its case run again there, once: a second time fails the test.
+   */
+  run<Case>(
+    cases: readonly Case[],
+    check: (session: Session, item: Case) => Promise<void>,
+  ): Promise<void>;
+}
+
+/**
+ * A world and preview pages over it for a file whose tests sweep the routes: one world per worker,
+ * the pages opened once in its first hook (`prepare` runs on each), closed after its last test. The
+ * file's tests run in parallel, spread over the workers.
+ */
+export function sweepPool(
+  options: {
+    webRoot?: string;
+    session?: SessionOptions;
+    prepare?: (session: Session, world: World) => Promise<void>;
+  } = {},
+): SweepPool {
+  test.describe.configure({mode: 'parallel'});
+  let world: World | undefined;
+  let browser: Browser | undefined;
+  const sessions: Session[] = [];
+  const open = async (): Promise<Session> => {
+    const session = await openSession(
+      browser as Browser,
+      world as World,
+      options.session,
+    );
+    await options.prepare?.(session, world as World);
+    return session;
+  };
+  test.beforeAll(async ({browser: workerBrowser}) => {
+    browser = workerBrowser;
+    world = await openWorld(options.webRoot);
+    for (let index = 0; index < POOL_SIZE; index++) {
+      sessions.push(await open());
+    }
+  });
+  test.afterAll(async () => {
+    await Promise.allSettled(sessions.map(session => session.close()));
+    await world?.close();
+  });
+  return {
+    world: () => {
+      if (!world) {
+        throw new Error('the sweep opens its world in its first hook');
+      }
+      return world;
+    },
+    sessions: () => sessions,
+    async run(cases, check) {
+      let next = 0;
+      await Promise.all(
+        sessions.map(async (_, slot) => {
+          for (let at = next++; at < cases.length; at = next++) {
+            try {
+              await check(sessions[slot], cases[at]);
+            } catch (error) {
+              if (!(error instanceof Error && error.name === 'TimeoutError')) {
+                throw error;
+              }
+              console.log(
+                `sweep: a page stopped answering (${error.message.split('\n')[0]}); case ${JSON.stringify(cases[at])} again on a new page`,
+              );
+              await sessions[slot].close().catch(() => {});
+              sessions[slot] = await open();
+              await check(sessions[slot], cases[at]);
+            }
+          }
+        }),
+      );
+    },
+  };
+}
 
 /** How long a start of a route may take to show its replies. */
 export const START_SETTLE_MS = 2500;

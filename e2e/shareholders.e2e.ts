@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import {describe, it} from 'node:test';
 
+import {test} from '@playwright/test';
 import {centsOf, startHarness, type LayerPage} from './support';
 
 const harness = startHarness();
@@ -10,8 +10,8 @@ async function textOf(layer: LayerPage, testID: string): Promise<string> {
 }
 
 // Covered screens stay in the page under the top one, so lookups take the last match: the top screen.
-describe('shareholders in the browser', () => {
-  it('a chain boss registers a shareholder for a shop, finds him in the register, and ends the partnership after confirming', async () => {
+test.describe('shareholders in the browser', () => {
+  test('a chain boss registers a shareholder for a shop, finds him in the register, and ends the partnership after confirming', async () => {
     const layer = await harness.openLayer({
       account: 'boss',
       page: 'ShareHolderSet',
@@ -90,7 +90,7 @@ describe('shareholders in the browser', () => {
     assert.deepEqual(layer.errors, []);
   });
 
-  it('a boss opens 股东分配 from the bill center, and the shops add up to the header and to the bill', async () => {
+  test('a boss opens 股东分配 from the bill center, and the shops add up to the header and to the bill', async () => {
     const layer = await harness.openLayer({
       account: 'boss',
       page: 'BillCenter',

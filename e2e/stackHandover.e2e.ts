@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import {describe, it} from 'node:test';
 
+import {test} from '@playwright/test';
 import type {Page, Route} from 'playwright-core';
 
 import {startHarness, type LayerPage, type StartAddress} from './support';
@@ -78,20 +78,21 @@ interface Scrolled {
 const selected = (layer: LayerPage, testID: string) =>
   layer.frame.getByTestId(testID).getAttribute('aria-selected');
 
-describe('the first screen before the navigator', () => {
-  it('is taken over by the navigator as it is: its period, its rows, no second request', async () => {
+test.describe('the first screen before the navigator', () => {
+  test('is taken over by the navigator as it is: its period, its rows, no second request', async () => {
     const {layer, stack, frame} = await openWithNavigatorHeld(BILL_CENTER);
     await frame.getByTestId('bill.row.grossEntry').waitFor();
     const sent = billRequests(layer);
-    await frame.getByTestId('period.tag.3').click();
+    // Yesterday, which is asked on any day (on the 1st this month would be today's reply).
+    await frame.getByTestId('period.tag.2').click();
     await frame.getByTestId('bill.row.grossEntry').waitFor();
-    assert.equal(await selected(layer, 'period.tag.3'), 'true');
+    assert.equal(await selected(layer, 'period.tag.2'), 'true');
     await stack.asked;
     assert.equal(sent.length, 1);
 
     await stack.release();
     await navigatorIn(layer, 'BillCenter');
-    assert.equal(await selected(layer, 'period.tag.3'), 'true');
+    assert.equal(await selected(layer, 'period.tag.2'), 'true');
     assert.equal(await frame.getByTestId('titleBar.title').count(), 1);
     assert.equal(sent.length, 1);
 
@@ -100,12 +101,12 @@ describe('the first screen before the navigator', () => {
     await frame.getByTestId('gross.row.1').waitFor();
     await layer.pressBack();
     await frame.getByTestId('gross.row.1').waitFor({state: 'detached'});
-    assert.equal(await selected(layer, 'period.tag.3'), 'true');
+    assert.equal(await selected(layer, 'period.tag.2'), 'true');
     assert.equal(sent.length, 1);
     assert.deepEqual(layer.errors, []);
   });
 
-  it('keeps a list where it was scrolled to, a route started with data too', async () => {
+  test('keeps a list where it was scrolled to, a route started with data too', async () => {
     const {layer, stack, frame} = await openWithNavigatorHeld({
       account: 'boss',
       page: 'MemberManage',
@@ -137,7 +138,7 @@ describe('the first screen before the navigator', () => {
     assert.deepEqual(layer.errors, []);
   });
 
-  it('holds a push made before the navigator is in until it is, with the first screen shown meanwhile', async () => {
+  test('holds a push made before the navigator is in until it is, with the first screen shown meanwhile', async () => {
     const {layer, stack, frame} = await openWithNavigatorHeld(BILL_CENTER);
     await frame.getByTestId('bill.row.grossEntry').waitFor();
     await stack.asked;
@@ -164,7 +165,7 @@ describe('the first screen before the navigator', () => {
     assert.deepEqual(layer.errors, []);
   });
 
-  it('says so when a pushed screen does not come, and stays usable', async () => {
+  test('says so when a pushed screen does not come, and stays usable', async () => {
     const layer = await harness.openLayer(BILL_CENTER);
     await layer.page.route(chunk('GrossEntry'), route => route.abort());
     await restart(layer.page);

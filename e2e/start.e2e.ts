@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import {describe, it} from 'node:test';
 
+import {test} from '@playwright/test';
 import {startHarness} from './support';
 
 const harness = startHarness();
 
-describe('starting and closing the layer in the preview', () => {
-  it('opens LoadView as the boss and shows the loading indicator', async () => {
+test.describe('starting and closing the layer in the preview', () => {
+  test('opens LoadView as the boss and shows the loading indicator', async () => {
     const layer = await harness.openLayer({account: 'boss', page: 'LoadView'});
     const loadView = layer.frame.getByTestId('loadView');
     await loadView.waitFor();
@@ -26,7 +26,7 @@ describe('starting and closing the layer in the preview', () => {
     assert.deepEqual(layer.errors, []);
   });
 
-  it('shows the start error for a route typed into the panel that the layer does not have', async () => {
+  test('shows the start error for a route typed into the panel that the layer does not have', async () => {
     const layer = await harness.openLayer({account: 'boss', page: 'LoadView'});
     await layer.page.getByTestId('preview.pageText').fill('Nowhere');
     await layer.page.getByTestId('preview.start').click();
@@ -35,7 +35,7 @@ describe('starting and closing the layer in the preview', () => {
     assert.equal(new URL(layer.page.url()).searchParams.get('page'), 'Nowhere');
   });
 
-  it('closes the layer with the result text "" on the host back key on the only screen', async () => {
+  test('closes the layer with the result text "" on the host back key on the only screen', async () => {
     const layer = await harness.openLayer({account: 'boss', page: 'LoadView'});
     await layer.frame.getByTestId('loadView').waitFor();
     await layer.pressBack();

@@ -2,15 +2,14 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import path from 'node:path';
-import {pathToFileURL} from 'node:url';
-import {after, before} from 'node:test';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Frame,
-  type FrameLocator,
-  type Page,
+
+import {test} from '@playwright/test';
+import type {
+  Browser,
+  BrowserContext,
+  Frame,
+  FrameLocator,
+  Page,
 } from 'playwright-core';
 
 import {
@@ -19,6 +18,7 @@ import {
   testNow,
   type Clock,
 } from '../dev-services/clock';
+import {startDevServices as startServices} from '../dev-services/index';
 import type {PreviewLayerApi} from '../preview/layerApi';
 import type {Config} from '../src/shell/AppContext';
 import type {HostOperation} from '../src/shell/host/HostModule';
@@ -29,14 +29,6 @@ process.env.TZ = SALON_TIME_ZONE;
 const ROOT = path.resolve(__dirname, '..');
 const WEB_ROOT = path.join(ROOT, 'build/web');
 const HOST = '127.0.0.1';
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -119,16 +111,11 @@ function maskCredentials(text: string, credentials: readonly string[]): string {
 }
 
 /** `allowOrigin` is asked at each request: the web server's port is known only after it listens. */
-async function startDevServices(
+function startDevServices(
   allowOrigin: (origin: string) => boolean,
   now = testNow(),
-): Promise<DevServices | undefined> {
-  const entry = path.join(ROOT, 'dev-services/index.ts');
-  if (!fs.existsSync(entry)) {
-    return undefined;
-  }
-  const module = await import(pathToFileURL(entry).href);
-  return module.startDevServices({
+): Promise<DevServices> {
+  return startServices({
     host: HOST,
     mainPort: 0,
     agentPort: 0,
@@ -153,20 +140,6 @@ export async function newSalonContext(
   });
   await context.clock.install({time: services?.clock.now() ?? testNow()});
   return context;
-}
-
-async function chromiumPath(): Promise<string> {
-  if (process.env.CHROMIUM_PATH) {
-    return process.env.CHROMIUM_PATH;
-  }
-  const {findChromium} = await import('../scripts/ensure-chromium.mjs');
-  const found = findChromium();
-  if (!found) {
-    throw new Error(
-      'No Chromium found: run the browser tests with `npm run e2e`, which installs it.',
-    );
-  }
-  return found;
 }
 
 /** Serves the production build of the preview, and tells the page where the dev services are. */
@@ -241,8 +214,9 @@ function serveWeb(
 }
 
 /**
- * Starts the dev services, the web server and Chromium before the file's tests and stops all of them
- * after, whether the tests passed or not. Call it once at the top of an e2e file. The services' clock
+ * Starts the dev services and the web server before the tests of the file (or the describe block) it
+ * is called in, and stops them after, whether the tests passed or not; the pages open in the worker's
+ * Chromium. Call it once at the top of an e2e file. The services' clock
  * starts at `now`, the run's instant by default.
  */
 export function startHarness(options: {now?: number} = {}): Harness {
@@ -251,26 +225,18 @@ export function startHarness(options: {now?: number} = {}): Harness {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
 
-  before(async () => {
+  test.beforeAll(async ({browser: workerBrowser}) => {
+    browser = workerBrowser;
     services = await startDevServices(
       origin => web !== undefined && origin === new URL(web.url).origin,
       options.now,
     );
     web = await serveWeb(services);
-    browser = await chromium.launch({
-      executablePath: await chromiumPath(),
-      headless: true,
-      args: CHROMIUM_ARGS,
-    });
   });
 
-  after(async () => {
+  test.afterAll(async () => {
     await Promise.allSettled(contexts.map(context => context.close()));
-    await Promise.allSettled([
-      browser?.close(),
-      web?.close(),
-      services?.close(),
-    ]);
+    await Promise.allSettled([web?.close(), services?.close()]);
   });
 
   return {
@@ -401,6 +367,14 @@ export function servicesOf(harness: Harness): DevServices {
   return found;
 }
 
+/**
+ * Whether the services' today is the 1st of a month: then "本月" asks what "今日" asks, and a screen
+ * that has today's reply answers this month with it.
+ */
+export function monthIsToday(services: Pick<DevServices, 'clock'>): boolean {
+  return new Date(services.clock.now()).getDate() === 1;
+}
+
 /** A main-service read with an account's credential, as the layer sends it. */
 export async function readMain(
   services: DevServices,
@@ -479,20 +453,4 @@ export async function openWorld(webRoot = DEV_WEB_ROOT): Promise<World> {
       await Promise.allSettled([web.close(), services.close()]);
     },
   };
-}
-
-/**
- * Headless Chromium as the other checks launch it; the caller closes it. A sideways wheel past the
- * start of a tab bar must scroll, not take the whole page back in its history.
- */
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: await chromiumPath(),
-    headless: true,
-    args: [
-      ...CHROMIUM_ARGS,
-      '--disable-features=OverscrollHistoryNavigation',
-      '--overscroll-history-navigation=0',
-    ],
-  });
 }

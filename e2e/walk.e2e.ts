@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import {after, before, describe, it} from 'node:test';
 
-import type {Browser} from 'playwright-core';
+import {test} from '@playwright/test';
 
-import {launchBrowser} from './support';
 import {
   ACCOUNTS,
   actionsOf,
   failureReport,
   shrink,
   walk,
-  type WalkFailure,
   type WalkOutcome,
 } from './walk';
 
@@ -26,73 +23,45 @@ const SHRINK_MS = Number(process.env.WALK_SHRINK_MS ?? 120_000);
 
 const SHOTS = path.resolve(__dirname, '../build/walk');
 
-let browser: Browser | undefined;
+// A sweep drives long-lived pages through hundreds of starts and reports its own failures; a trace of
+// all of it would cost more than the sweep.
+test.use({trace: 'off'});
 
-before(async () => {
-  browser = await launchBrowser();
-});
+test.describe('a seeded random walk over the preview', () => {
+  // Each account walks in a world of its own, so the accounts walk side by side in the workers.
+  test.describe.configure({mode: 'parallel'});
 
-after(async () => {
-  await browser?.close();
-});
-
-describe('a seeded random walk over the preview', () => {
-  it(
-    `walks every account without a fault (seed ${SEED})`,
-    {timeout: 15 * 60_000},
-    async () => {
+  for (const account of ONLY ? [ONLY] : ACCOUNTS) {
+    test(`${account} walks without a fault (seed ${SEED})`, async ({
+      browser,
+    }) => {
+      test.setTimeout(15 * 60_000);
       const started = Date.now();
-      const accounts = ONLY ? [ONLY] : ACCOUNTS;
       const length = KEEP ? Math.max(...KEEP) + 1 : PER_ACCOUNT;
-      const streams = accounts.map(account => {
-        const all = actionsOf(SEED, account, length);
-        return KEEP ? all.filter(action => KEEP.includes(action.index)) : all;
-      });
+      const all = actionsOf(SEED, account, length);
+      const actions = KEEP
+        ? all.filter(action => KEEP.includes(action.index))
+        : all;
       fs.mkdirSync(SHOTS, {recursive: true});
-      const outcomes: WalkOutcome[] = await Promise.all(
-        accounts.map((account, at) =>
-          walk(
-            browser as Browser,
-            account,
-            streams[at],
-            path.join(SHOTS, `${account}-seed-${SEED}.png`),
-          ),
-        ),
-      );
-      for (const outcome of outcomes) {
-        console.log(
-          `walk ${outcome.account}: ${outcome.actions} actions, ${outcome.restarts} starts, ${outcome.refusals} refusals`,
-        );
-      }
-      const failed = outcomes
-        .map((outcome, at) => ({outcome, actions: streams[at]}))
-        .filter(({outcome}) => outcome.failure);
-      const reports = await Promise.all(
-        failed.map(async ({outcome, actions}) => {
-          const shortest = KEEP
-            ? actions
-            : await shrink(
-                browser as Browser,
-                outcome.account,
-                actions,
-                outcome.failure as WalkFailure,
-                SHRINK_MS,
-              );
-          // A kept list is walked as it stands: its first walk already holds the log.
-          const log = KEEP
-            ? outcome.log
-            : (await walk(browser as Browser, outcome.account, shortest)).log;
-          return (
-            failureReport(SEED, outcome, shortest, log) +
-            `\n  the page at the failure: ${path.join(SHOTS, `${outcome.account}-seed-${SEED}.png`)}`
-          );
-        }),
-      );
-      const total = outcomes.reduce((sum, outcome) => sum + outcome.actions, 0);
+      const shot = path.join(SHOTS, `${account}-seed-${SEED}.png`);
+      const outcome: WalkOutcome = await walk(browser, account, actions, shot);
       console.log(
-        `walk: seed ${SEED}, ${total} actions over ${outcomes.length} accounts in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+        `walk ${account}: seed ${SEED}, ${outcome.actions} actions, ${outcome.restarts} starts, ${outcome.refusals} refusals in ${((Date.now() - started) / 1000).toFixed(1)} s`,
       );
-      assert.deepEqual(reports, [], reports.join('\n\n'));
-    },
-  );
+      if (!outcome.failure) {
+        return;
+      }
+      const shortest = KEEP
+        ? actions
+        : await shrink(browser, account, actions, outcome.failure, SHRINK_MS);
+      // A kept list is walked as it stands: its first walk already holds the log.
+      const log = KEEP
+        ? outcome.log
+        : (await walk(browser, account, shortest)).log;
+      assert.fail(
+        failureReport(SEED, outcome, shortest, log) +
+          `\n  the page at the failure: ${shot}`,
+      );
+    });
+  }
 });

@@ -1,9 +1,8 @@
 /* eslint-env node, es2022 */
-// The browser tests: Chromium, a production build of the preview, then every e2e/*.e2e.ts file
-// under Node's own test runner. Extra arguments replace the list of test files. E2E_SKIP_PRODUCTION=1
+// The browser tests: Chromium, a production build of the preview, then the e2e/*.e2e.ts files under
+// Playwright's runner (playwright.config.ts), side by side in its workers. E2E_SKIP_PRODUCTION=1
 // leaves the production build out, for runs whose files use only the development one (the walk).
 import {spawnSync} from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
@@ -94,34 +93,17 @@ try {
   process.exit(1);
 }
 
-const given = process.argv.slice(2);
-const files =
-  given.length > 0
-    ? given
-    : fs
-        .readdirSync(path.join(root, 'e2e'))
-        .filter(name => name.endsWith('.e2e.ts'))
-        .sort()
-        .map(name => path.join('e2e', name));
-if (files.length === 0) {
-  console.error('No browser tests found in e2e/.');
-  process.exit(1);
-}
-
+// Extra arguments go to the runner as they are: files (`e2e/bills.e2e.ts`), `-g "<test name>"`,
+// `--headed`, `--workers=1`, `--trace=on`.
 const testEnv = {...process.env, CHROMIUM_PATH: chromium};
 delete testEnv.NODE_ENV;
 step(
   'browser tests',
   process.execPath,
   [
-    '--import',
-    'tsx',
-    '--test',
-    '--test-concurrency=1',
-    // Each file runs as one test of the runner: the walk (with its shrinking) and the corpus take
-    // longer than a plain file, and set tighter limits of their own.
-    '--test-timeout=960000',
-    ...files,
+    path.join(root, 'node_modules/@playwright/test/cli.js'),
+    'test',
+    ...process.argv.slice(2),
   ],
   testEnv,
 );
