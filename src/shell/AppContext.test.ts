@@ -18,6 +18,7 @@ import {openDialogs, resetLayer, signIn} from '@testing/layer';
 import {hostCallsOf} from '@testing/platform';
 
 import {AppContext, ReplyFormatError, type StackHandle} from './AppContext';
+import {CommonUtils} from './CommonUtils';
 import {DialogLayer} from './dialog/DialogLayer';
 import {EventBus} from './EventBus';
 
@@ -557,4 +558,24 @@ describe('back', () => {
     device.emit('checkFinishRNActivity');
     expect(popped).toEqual(['pop']);
   });
+
+  it.each([
+    {name: 'the only page', pages: 1},
+    {name: 'the top of two', pages: 2},
+  ])(
+    "the host back key with the layer's dialog open leaves the dialog and $name as they are, until it is answered",
+    ({pages}) => {
+      AppContext.registerNativeCallListener();
+      AppContext.Pages.push(...Array.from({length: pages}, () => page()));
+      render(React.createElement(DialogLayer));
+      act(() => CommonUtils.showDialogMsg(undefined, '  余额不足'));
+      device.emit('checkFinishRNActivity');
+      expect(openDialogs()).toEqual(['  余额不足']);
+      expect([popped, device.hostCalls()]).toEqual([[], []]);
+      expect(AppContext.Pages).toHaveLength(pages);
+      act(() => device.pressDialogButton('取消'));
+      device.emit('checkFinishRNActivity');
+      expect(popped.length + device.hostCalls().length).toBe(1);
+    },
+  );
 });
