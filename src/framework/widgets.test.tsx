@@ -244,7 +244,7 @@ describe('EmptyView', () => {
     render(<EmptyView show={show} />);
     const view = screen.queryByTestId('emptyView');
     expect(view && {type: view.type, show: view.props.show ?? null}).toEqual(
-      onPlatform({
+      onPlatform<{type: string; show: boolean | null} | null>({
         default: show ? {type: 'View', show: null} : null,
         android: {type: HostViews.emptyView, show},
       }),
