@@ -16,4 +16,9 @@ module.exports = {
       },
     ],
   ],
+  env: {
+    // Metro turns the route table's import() into its own lazy require; Jest runs CommonJS, so there
+    // an import() becomes a require taken when it is called.
+    test: {plugins: ['@babel/plugin-transform-dynamic-import']},
+  },
 };

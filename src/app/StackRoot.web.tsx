@@ -7,6 +7,7 @@ import type {RouteName} from '@shell/routeNames';
 import {withScreenBoundary} from '@framework/ScreenBoundary';
 
 import type {LayerStackProps} from './LayerStack';
+import {LOAD_FAILED, LoadingStack, START_KEY} from './loadingStack';
 import {builtRoutes, loadedScreen, loadScreen} from './routes';
 import {ScreenSlot} from './screenSlot';
 import type {StackStart} from './start';
@@ -28,10 +29,8 @@ interface State {
   failed?: string;
 }
 
-const START_KEY = 'start';
 /** How long the navigator may wait for an idle moment once the first replies are in. */
 const IDLE_TIMEOUT_MS = 1000;
-const LOAD_FAILED = '页面加载失败，请稍后重试';
 
 const StartOwner = React.createContext<StackRoot | null>(null);
 
@@ -121,22 +120,16 @@ export class StackRoot extends React.Component<StackStart, State> {
   private card?: StackHandle;
   private cardReady?: Promise<StackHandle>;
   private cardArrived?: (card: StackHandle) => void;
-  private pending = 0;
-  private queue: Promise<void> = Promise.resolve();
   private cancelIdle?: () => void;
   /** Screens whose chunk did not come in the background: only a push asks for them again. */
   private readonly unfetched = new Set<RouteName>();
 
   /** The start screen's handle, and so the layer's: pushes wait for what they need. */
-  private readonly handle: StackHandle = {
-    push: (name, params) => this.push(name as RouteName, params),
-    pop: () => this.afterPending(() => this.card?.pop()),
-    getState: () =>
-      this.card?.getState?.() ?? {
-        routeNames: builtRoutes(),
-        routes: [{key: START_KEY, name: this.props.route}],
-      },
-  };
+  private readonly stack = new LoadingStack({
+    start: this.props.route,
+    navigator: () => this.openStack(),
+    live: () => this.mounted,
+  });
 
   constructor(props: StackStart) {
     super(props);
@@ -169,7 +162,7 @@ export class StackRoot extends React.Component<StackStart, State> {
 
   takeOver(element: HTMLElement, navigation: StackHandle): void {
     this.slot.moveInto(element);
-    if (!this.card) {
+    if (this.stack.arrive(navigation)) {
       this.card = navigation;
       this.cardArrived?.(navigation);
     }
@@ -220,46 +213,10 @@ export class StackRoot extends React.Component<StackStart, State> {
     return this.cardReady;
   }
 
-  private push(route: RouteName, params?: object): void {
-    if (this.card && this.pending === 0 && loadedScreen(route)) {
-      this.card.push(route, params);
-      return;
-    }
-    this.enqueue(async () => {
-      const [card] = await Promise.all([this.openStack(), loadScreen(route)]);
-      if (this.mounted) {
-        card.push(route, params);
-      }
-    });
-  }
-
-  /** A pop waits for the pushes before it, so that it takes off what they put on. */
-  private afterPending(step: () => void): void {
-    if (this.pending === 0) {
-      step();
-    } else {
-      this.enqueue(async () => step());
-    }
-  }
-
-  private enqueue(step: () => Promise<void>): void {
-    this.pending++;
-    this.queue = this.queue
-      .then(step)
-      .catch((error: unknown) => {
-        // eslint-disable-next-line no-console -- a chunk that does not come is a fault to see
-        console.error('A screen could not be loaded:', error);
-        AppContext.nativeModule().showToast(LOAD_FAILED);
-      })
-      .finally(() => {
-        this.pending--;
-      });
-  }
-
   private startProps(): CardProps {
     const {route, params} = this.props;
     return {
-      navigation: this.handle,
+      navigation: this.stack.handle,
       route: {key: START_KEY, name: route, params},
     };
   }

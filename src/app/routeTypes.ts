@@ -9,4 +9,7 @@ export type ScreenOf<R extends RouteName> = React.ComponentType<
   PageProps<RouteParamMap[R]>
 >;
 
-export type RouteTable = {[R in RouteName]?: ScreenOf<R>};
+/** Every route with the code of its screen, fetched or evaluated when it is asked for. */
+export type ScreenTable = {
+  readonly [R in RouteName]: () => Promise<ScreenOf<R>>;
+};

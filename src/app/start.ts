@@ -1,15 +1,11 @@
 import {AppContext} from '@shell/AppContext';
+import type {StartInputs} from '@shell/host/HostModule';
 import {isRouteName, type RouteName} from '@shell/routeNames';
 
-import {isBuilt, loadScreen} from './routes';
+import {loadScreen} from './routes';
 import {START_REQUESTS} from './startRequests';
 
-/** The start inputs, all texts, as the host (or the preview) gives them. */
-export interface StartInputs {
-  app?: string;
-  page?: string;
-  data?: string;
-}
+export type {StartInputs};
 
 /** Where a start opens the stack: its first route and that route's parameters. */
 export interface StackStart {
@@ -25,7 +21,7 @@ export function readStart(
   data: string | undefined,
 ): Start {
   const route = page || 'LoadView';
-  if (!isRouteName(route) || !isBuilt(route)) {
+  if (!isRouteName(route)) {
     return {
       ok: false,
       message: `这个版本没有页面“${route}”。`,

@@ -4,9 +4,8 @@ import {act} from '@testing-library/react-native';
 
 import {AppContext, ServiceError} from '@shell/AppContext';
 import {EventBus} from '@shell/EventBus';
-import {simulatedHost} from '@shell/host/SimulatedHost';
 
-import {renderRoute, type RouteTable} from '@testing/renderRoute';
+import {device, renderRoute, type RouteTable} from '@testing/renderRoute';
 
 import {BasePage} from './BasePage';
 import {OverlayDialog} from './OverlayDialog';
@@ -35,7 +34,7 @@ class ScreenA extends BasePage {
 
 class ScreenB extends BasePage<{title?: string}> {
   /** The host calls made before this screen existed. */
-  readonly hostCallsAtStart = simulatedHost.calls.map(call => ({...call}));
+  readonly hostCallsAtStart = device.hostCalls();
   componentDidMount(): void {
     super.componentDidMount();
     live.B = this;
@@ -274,13 +273,13 @@ describe('toasts and message dialogs', () => {
     {name: 'a number shows the number', message: 42, text: '42'},
     {name: 'a text shows unchanged', message: '  余额不足', text: '  余额不足'},
   ])('showDialogMsg: $name', async ({message, text}) => {
-    const {dialogText, screen, pressDialogButton} = await renderRoute(
+    const {dialog, dialogText, pressDialogButton} = await renderRoute(
       'Agreement',
       {routes},
     );
     await act(async () => live.A.showDialogMsg('提示', message));
     expect(dialogText()).toBe(text);
-    expect(screen.getByText('提示')).toBeTruthy();
+    expect(dialog()?.title).toBe('提示');
     await pressDialogButton('确定');
     expect(dialogText()).toBeUndefined();
   });

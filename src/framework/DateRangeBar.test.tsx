@@ -1,11 +1,26 @@
 import React, {createRef} from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
+import {device} from '@testing/device';
+import type {PickedDate} from '@testing/deviceTypes';
+import {describeOn} from '@testing/platform';
+
 import {DatePicker, stepDate} from './DatePicker';
 import {DateRangeBar} from './DateRangeBar';
 
-beforeEach(() => jest.useFakeTimers({now: new Date(2019, 2, 7, 10, 30)}));
+beforeEach(() => {
+  device.reset();
+  jest.useFakeTimers({now: new Date(2019, 2, 7, 10, 30)});
+});
 afterEach(() => jest.useRealTimers());
+
+const TODAY: PickedDate = {year: 2019, month: 3, day: 7};
+
+/** Confirms a date in the open picker; the system's picker answers through a promise. */
+async function pick(date: PickedDate = device.datePicker()!): Promise<void> {
+  device.confirmDate(date);
+  await act(async () => {});
+}
 
 function expectShown(year: string, month: string, day: string) {
   expect(screen.getByTestId('datePicker.year')).toHaveTextContent(year);
@@ -20,7 +35,8 @@ function renderBar() {
   return {bar, onScreenClick};
 }
 
-describe('DatePicker', () => {
+// Off Android the layer draws its own picker, a stepper per field.
+describeOn('default')('DatePicker', () => {
   it('opens on today, and on today again after stepping and cancelling', () => {
     const onConfirm = jest.fn();
     const {rerender} = render(
@@ -124,44 +140,81 @@ describe('DatePicker', () => {
   });
 });
 
+// On Android the system's date dialog, which the date-time picker package opens.
+describeOn('android')('DatePicker', () => {
+  it('opens the dialog on today at each opening and hands over the day picked', async () => {
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    const {rerender} = render(
+      <DatePicker visible onConfirm={onConfirm} onCancel={onCancel} />,
+    );
+    expect(device.datePicker()).toEqual(TODAY);
+    await pick({year: 2020, month: 2, day: 29});
+    expect(onConfirm.mock.calls).toEqual([[2020, 2, 29]]);
+
+    rerender(
+      <DatePicker visible={false} onConfirm={onConfirm} onCancel={onCancel} />,
+    );
+    await act(async () => jest.setSystemTime(new Date(2019, 2, 8, 9, 0)));
+    rerender(<DatePicker visible onConfirm={onConfirm} onCancel={onCancel} />);
+    expect(device.datePicker()).toEqual({year: 2019, month: 3, day: 8});
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('closes the dialog when the picker is hidden, which counts as a cancel', async () => {
+    const onCancel = jest.fn();
+    const {rerender} = render(
+      <DatePicker visible onConfirm={() => {}} onCancel={onCancel} />,
+    );
+    await act(async () =>
+      rerender(
+        <DatePicker visible={false} onConfirm={() => {}} onCancel={onCancel} />,
+      ),
+    );
+    expect(device.datePicker()).toBeUndefined();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('DateRangeBar', () => {
-  it('writes a confirmed date unpadded into the tapped field', () => {
+  it('opens the picker on today and writes a confirmed date unpadded into the tapped field', async () => {
     renderBar();
     fireEvent.press(screen.getByTestId('dateBar.begin'));
-    fireEvent.press(screen.getByTestId('datePicker.confirm'));
+    expect(device.datePicker()).toEqual(TODAY);
+    await pick();
     expect(screen.getByTestId('dateBar.begin.text')).toHaveTextContent(
       '开始 2019-3-7',
     );
-    expect(screen.queryByTestId('datePicker')).toBeNull();
+    expect(device.datePicker()).toBeUndefined();
 
     fireEvent.press(screen.getByTestId('dateBar.end'));
-    fireEvent.press(screen.getByTestId('datePicker.day.up'));
-    fireEvent.press(screen.getByTestId('datePicker.confirm'));
+    expect(device.datePicker()).toEqual(TODAY);
+    await pick({year: 2018, month: 12, day: 31});
     expect(screen.getByTestId('dateBar.begin.text')).toHaveTextContent(
       '开始 2019-3-7',
     );
     expect(screen.getByTestId('dateBar.end.text')).toHaveTextContent(
-      '结束 2019-3-8',
+      '结束 2018-12-31',
     );
   });
 
-  it('keeps the text when the picker is cancelled', () => {
+  it('keeps the text when the picker is cancelled', async () => {
     const {bar} = renderBar();
     act(() => bar.current?.initValue('2019-1-5', ''));
     fireEvent.press(screen.getByTestId('dateBar.begin'));
-    fireEvent.press(screen.getByTestId('datePicker.day.up'));
-    fireEvent.press(screen.getByTestId('datePicker.cancel'));
-    expect(screen.queryByTestId('datePicker')).toBeNull();
+    device.cancelDate();
+    await act(async () => {});
+    expect(device.datePicker()).toBeUndefined();
     expect(screen.getByTestId('dateBar.begin.text')).toHaveTextContent(
       '开始 2019-1-5',
     );
   });
 
-  it('does not check the two dates against each other', () => {
+  it('does not check the two dates against each other', async () => {
     const {bar, onScreenClick} = renderBar();
     act(() => bar.current?.initValue('2019-3-9', ''));
     fireEvent.press(screen.getByTestId('dateBar.end'));
-    fireEvent.press(screen.getByTestId('datePicker.confirm'));
+    await pick();
     fireEvent.press(screen.getByTestId('dateBar.filter'));
     expect(onScreenClick).toHaveBeenCalledWith('2019-3-9', '2019-3-7');
   });

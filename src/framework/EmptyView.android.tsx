@@ -6,12 +6,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import {HostViews} from '@shell/host/HostModule';
+
 export interface EmptyViewProps {
   style?: StyleProp<ViewStyle>;
   show?: boolean;
 }
 
-const NativeEmptyView = requireNativeComponent<EmptyViewProps>('EmptyView');
+const NativeEmptyView = requireNativeComponent<
+  EmptyViewProps & {testID?: string}
+>(HostViews.emptyView);
 
 /** The host's own empty-list view. */
 export function EmptyView({
@@ -19,7 +23,14 @@ export function EmptyView({
   show = true,
   ...rest
 }: EmptyViewProps): React.JSX.Element {
-  return <NativeEmptyView show={show} style={[styles.box, style]} {...rest} />;
+  return (
+    <NativeEmptyView
+      show={show}
+      style={[styles.box, style]}
+      testID="emptyView"
+      {...rest}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

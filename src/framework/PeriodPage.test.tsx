@@ -1,11 +1,12 @@
 import React from 'react';
 import {Text} from 'react-native';
-import {act, fireEvent} from '@testing-library/react-native';
+import {act} from '@testing-library/react-native';
 
 import {AppContext} from '@shell/AppContext';
 import {CommonUtils} from '@shell/CommonUtils';
 import {EventBus} from '@shell/EventBus';
 import {
+  daysBefore,
   installServices,
   json,
   renderRoute,
@@ -94,10 +95,7 @@ async function pickDate(
   daysBack: number,
 ): Promise<void> {
   await harness.press(`dateBar.${field}`);
-  for (let day = 0; day < daysBack; day++) {
-    fireEvent.press(harness.screen.getByTestId('datePicker.day.down'));
-  }
-  await harness.press('datePicker.confirm');
+  await harness.pickDate(daysBefore(harness.datePicker()!, daysBack));
 }
 
 const selectedTags = (harness: RouteHarness) =>

@@ -2,8 +2,12 @@ import React from 'react';
 import {Text, TouchableOpacity} from 'react-native';
 import {act, fireEvent, screen} from '@testing-library/react-native';
 
-import {simulatedHost} from '@shell/host/SimulatedHost';
-import {renderRoute, type RouteHarness} from '@testing/renderRoute';
+import {
+  device,
+  hostCallsOf,
+  renderRoute,
+  type RouteHarness,
+} from '@testing/renderRoute';
 
 import {BasePage} from './BasePage';
 
@@ -67,7 +71,7 @@ describe('ScreenBoundary', () => {
     await pass();
     expect(harness.stack().map(entry => entry.name)).toEqual(['MemberCenter']);
     expect(screen.queryByTestId('screen.crash')).toBeNull();
-    expect(simulatedHost.callsOf('finishActivity')).toEqual([]);
+    expect(hostCallsOf('finishActivity')).toEqual([]);
   });
 
   it('on the start screen the host back key closes the activity', async () => {
@@ -76,8 +80,8 @@ describe('ScreenBoundary', () => {
     ).rejects.toThrow('rows is undefined');
     expect(screen.getByTestId('screen.crash')).toBeTruthy();
 
-    act(() => simulatedHost.emit('checkFinishRNActivity'));
+    act(() => device.emit('checkFinishRNActivity'));
     await pass();
-    expect(simulatedHost.callsOf('finishActivity')).toEqual([['']]);
+    expect(hostCallsOf('finishActivity')).toEqual([['']]);
   });
 });

@@ -4,13 +4,17 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 
 import {AppConstants} from '@shell/AppConstants';
 import {AppContext} from '@shell/AppContext';
+import {CommonUtils} from '@shell/CommonUtils';
 import {alertStore} from '@shell/dialog/alertStore';
 import {DialogLayer} from '@shell/dialog/DialogLayer';
-import {simulatedHost} from '@shell/host/SimulatedHost';
+import {HostViews} from '@shell/host/HostModule';
 import {LoadView} from '@shell/LoadView';
 
+import {device} from '@testing/device';
+import {describeOn, hostCallsOf, onPlatform} from '@testing/platform';
 import {CheckList, checkListHeight} from './CheckList';
 import {startCountdown} from './countdown';
+import {EmptyView} from './EmptyView';
 import {FormItem} from './FormItem';
 import {OverlayDialog} from './OverlayDialog';
 import {PeriodHead} from './period/PeriodHead';
@@ -22,7 +26,7 @@ import {ThumbnailGrid} from './ThumbnailGrid';
 import {TitleBar} from './TitleBar';
 
 beforeEach(() => {
-  simulatedHost.reset();
+  device.reset();
   AppContext.Pages.length = 0;
 });
 
@@ -66,7 +70,7 @@ describe('TitleBar', () => {
       <TitleBar title="账单" onLeftClick={own ? onLeftClick : undefined} />,
     );
     fireEvent.press(screen.getByTestId('titleBar.back'));
-    expect(simulatedHost.callsOf('finishActivity')).toEqual(finished);
+    expect(hostCallsOf('finishActivity')).toEqual(finished);
     expect(onLeftClick).toHaveBeenCalledTimes(own ? 1 : 0);
   });
 
@@ -165,13 +169,6 @@ describe('what a screen reader finds', () => {
       found: () => screen.getByLabelText('正在加载'),
     },
     {
-      name: "the request layer's alert",
-      show: shows(<DialogLayer />, () =>
-        alertStore.open(undefined, '网络异常', [{text: '确定'}]),
-      ),
-      found: () => dialogNamed('网络异常', 'alertdialog'),
-    },
-    {
       name: 'the period tag in use',
       show: periodHead,
       found: () => screen.getByRole('tab', {name: '本月', selected: true}),
@@ -184,6 +181,77 @@ describe('what a screen reader finds', () => {
   ])('$name', ({show, found}) => {
     show();
     found();
+  });
+});
+
+// Off Android the layer draws its alerts itself; on Android the system draws them.
+describeOn('default')("the request layer's own alert", () => {
+  afterEach(() => alertStore.clear());
+
+  it('is an alert dialog that a screen reader finds by its message', () => {
+    render(<DialogLayer />);
+    act(() => alertStore.open(undefined, '网络异常', [{text: '确定'}]));
+    expect(screen.getByLabelText('网络异常')).toHaveProp('role', 'alertdialog');
+  });
+
+  it('draws the newest alert on top, with its title, message and buttons', () => {
+    render(<DialogLayer />);
+    act(() => CommonUtils.showDialogMsg('提示', '第一条'));
+    act(() => CommonUtils.showDialogMsg('提示', '第二条'));
+    expect(screen.getByTestId('dialog')).toHaveTextContent(
+      '提示第二条取消确定',
+    );
+    act(() => device.pressDialogButton('取消'));
+    expect(screen.getByTestId('dialog')).toHaveTextContent(
+      '提示第一条取消确定',
+    );
+  });
+});
+
+describeOn('android')("the request layer's alert on Android", () => {
+  it('is the system alert, which a tap outside does not close: the layer draws none', () => {
+    render(<DialogLayer />);
+    act(() => CommonUtils.showDialogMsg('', '网络异常'));
+    expect(screen.toJSON()).toBeNull();
+    expect(device.dialogs()).toEqual([
+      {
+        title: '',
+        message: '网络异常',
+        buttons: ['取消', '确定'],
+        cancelable: false,
+      },
+    ]);
+  });
+
+  it('shows one alert at a time: a new one dismisses the one shown, whose buttons then do nothing', () => {
+    const pressed: string[] = [];
+    act(() =>
+      CommonUtils.showDialogMsg('', '第一条', () => pressed.push('第一条')),
+    );
+    act(() =>
+      CommonUtils.showDialogMsg('', '第二条', () => pressed.push('第二条')),
+    );
+    expect(device.dialogs().map(dialog => dialog.message)).toEqual(['第二条']);
+    act(() => device.pressDialogButton('确定'));
+    expect(pressed).toEqual(['第二条']);
+    expect(device.dialogs()).toEqual([]);
+  });
+});
+
+describe('EmptyView', () => {
+  // On Android the host draws it (shown or not, as told); elsewhere the layer draws its own.
+  it.each([true, false])('shown %s', show => {
+    render(<EmptyView show={show} />);
+    const view = screen.queryByTestId('emptyView');
+    expect(view && {type: view.type, show: view.props.show ?? null}).toEqual(
+      onPlatform<{type: string; show: boolean | null} | null>({
+        default: show ? {type: 'View', show: null} : null,
+        android: {type: HostViews.emptyView, show},
+      }),
+    );
+    expect(screen.queryByText('暂无数据') !== null).toBe(
+      onPlatform({default: show, android: false}),
+    );
   });
 });
 

@@ -1,3 +1,6 @@
+import React from 'react';
+import {act, render} from '@testing-library/react-native';
+
 import {accounts, AGENT_BASE, account, MAIN_BASE} from '@testing/accounts';
 import {
   fail,
@@ -10,13 +13,14 @@ import {
   type FakeServices,
   type Reply,
 } from '@testing/fakeServices';
+import {device} from '@testing/device';
 import {openDialogs, resetLayer, signIn} from '@testing/layer';
+import {hostCallsOf} from '@testing/platform';
 
 import {AppContext, ReplyFormatError, type StackHandle} from './AppContext';
 import {CommonUtils} from './CommonUtils';
-import {alertStore} from './dialog/alertStore';
+import {DialogLayer} from './dialog/DialogLayer';
 import {EventBus} from './EventBus';
-import {simulatedHost} from './host/SimulatedHost';
 
 const PATH = 'api/services/app/Bill/GetBill';
 const AGENT_PATH = 'memberStatistics/getCardList';
@@ -130,16 +134,26 @@ describe('sendRequest reply rules', () => {
     },
   );
 
-  it('the error dialog has no title and the buttons "取消" and "确定", both only closing it', async () => {
-    services.reply('main', PATH, fail('登录已过期'));
-    await expect(AppContext.requestGet(PATH)).rejects.toThrow();
-    const [alert] = alertStore.current();
-    expect(alert.title).toBeUndefined();
-    expect(alert.buttons.map(button => button.text)).toEqual(['取消', '确定']);
-    expect(() =>
-      alert.buttons.forEach(button => button.onPress?.()),
-    ).not.toThrow();
-  });
+  it.each(['取消', '确定'])(
+    'the error dialog has no title, the buttons "取消" and "确定", and "%s" only closes it',
+    async button => {
+      render(React.createElement(DialogLayer));
+      services.reply('main', PATH, fail('登录已过期'));
+      await act(() => expect(AppContext.requestGet(PATH)).rejects.toThrow());
+      expect(device.dialogs()).toEqual([
+        {
+          title: '',
+          message: '登录已过期',
+          buttons: ['取消', '确定'],
+          cancelable: false,
+        },
+      ]);
+      act(() => device.pressDialogButton(button));
+      expect(device.dialogs()).toEqual([]);
+      expect(device.hostCalls()).toEqual([]);
+      expect(services.requests()).toHaveLength(1);
+    },
+  );
 
   it.each([
     {
@@ -425,7 +439,7 @@ describe('the credential and the configuration', () => {
       imgHost: undefined,
     });
 
-    simulatedHost.emit('onNativeUpdateInfo', JSON.stringify(changed));
+    device.emit('onNativeUpdateInfo', JSON.stringify(changed));
     services.reply('main', PATH, ok('later'));
     await expect(AppContext.requestGet(PATH, {n: 2})).resolves.toBe('later');
     early.resolve(ok('early'));
@@ -503,27 +517,27 @@ describe('back', () => {
 
     AppContext.onLeftClick();
 
-    expect(simulatedHost.callsOf('finishActivity')).toEqual([['']]);
+    expect(hostCallsOf('finishActivity')).toEqual([['']]);
     expect(AppContext.Pages).toEqual([]);
     expect(AppContext.navigation).toBeUndefined();
     expect(EventBus.count()).toBe(0);
     EventBus.emit('UpdateRedMoney', {redMoney: 1});
-    simulatedHost.emit('checkFinishRNActivity');
+    device.emit('checkFinishRNActivity');
     expect(heard).toEqual([]);
-    expect(simulatedHost.callsOf('finishActivity')).toHaveLength(1);
+    expect(hostCallsOf('finishActivity')).toHaveLength(1);
     expect(popped).toEqual([]);
   });
 
   it('with no counted page closes the host activity too', () => {
     AppContext.onLeftClick();
-    expect(simulatedHost.callsOf('finishActivity')).toEqual([['']]);
+    expect(hostCallsOf('finishActivity')).toEqual([['']]);
   });
 
   it('with two pages pops the top one through the navigator', () => {
     AppContext.Pages.push(page(), page());
     AppContext.onLeftClick();
     expect(popped).toEqual(['pop']);
-    expect(simulatedHost.calls).toEqual([]);
+    expect(device.hostCalls()).toEqual([]);
   });
 
   it.each([
@@ -533,7 +547,7 @@ describe('back', () => {
     AppContext.Pages.push(...pages);
     AppContext.onLeftClick();
     expect(popped).toEqual([]);
-    expect(simulatedHost.calls).toEqual([]);
+    expect(device.hostCalls()).toEqual([]);
     expect(AppContext.Pages).toEqual(pages);
     expect(AppContext.navigation).toBe(navigation);
   });
@@ -541,7 +555,7 @@ describe('back', () => {
   it('the host back key runs the same action once the host events are registered', () => {
     AppContext.registerNativeCallListener();
     AppContext.Pages.push(page(), page());
-    simulatedHost.emit('checkFinishRNActivity');
+    device.emit('checkFinishRNActivity');
     expect(popped).toEqual(['pop']);
   });
 
@@ -549,18 +563,19 @@ describe('back', () => {
     {name: 'the only page', pages: 1},
     {name: 'the top of two', pages: 2},
   ])(
-    "the host back key with the layer's own dialog open leaves the dialog and $name as they are",
+    "the host back key with the layer's dialog open leaves the dialog and $name as they are, until it is answered",
     ({pages}) => {
       AppContext.registerNativeCallListener();
       AppContext.Pages.push(...Array.from({length: pages}, () => page()));
-      CommonUtils.showDialogMsg(undefined, '  余额不足');
-      simulatedHost.emit('checkFinishRNActivity');
+      render(React.createElement(DialogLayer));
+      act(() => CommonUtils.showDialogMsg(undefined, '  余额不足'));
+      device.emit('checkFinishRNActivity');
       expect(openDialogs()).toEqual(['  余额不足']);
-      expect([popped, simulatedHost.calls]).toEqual([[], []]);
+      expect([popped, device.hostCalls()]).toEqual([[], []]);
       expect(AppContext.Pages).toHaveLength(pages);
-      alertStore.clear();
-      simulatedHost.emit('checkFinishRNActivity');
-      expect(popped.length + simulatedHost.calls.length).toBe(1);
+      act(() => device.pressDialogButton('取消'));
+      device.emit('checkFinishRNActivity');
+      expect(popped.length + device.hostCalls().length).toBe(1);
     },
   );
 });

@@ -3,7 +3,7 @@ import path from 'path';
 import React from 'react';
 import {Text, View} from 'react-native';
 
-import {ROUTES} from '@app/routes';
+import {loadedScreen, loadScreen} from '@app/routes';
 import {AppContext, isChainMain, sameCode} from '@shell/AppContext';
 import {CommonUtils} from '@shell/CommonUtils';
 import {BasePage, messageOf} from '@framework/BasePage';
@@ -297,10 +297,10 @@ describe('renderRoute', () => {
     expect(host.finishResults()).toEqual(['']);
   });
 
-  it('restores the route table after the test that registered screens', () => {
-    // The route's own screen, built or not, is back in place of the test's.
-    expect(ROUTES.Agreement).not.toBe(Probe);
-    expect(ROUTES.LoadView).toBeDefined();
+  it('restores the route table after the test that registered screens', async () => {
+    // The route's own screen is back in place of the test's.
+    expect(loadedScreen('Agreement')).toBeUndefined();
+    expect(await loadScreen('Agreement')).not.toBe(Probe);
   });
 
   it('resets the app context before each render', async () => {

@@ -1,9 +1,8 @@
 import {AppContext, type Config} from '@shell/AppContext';
-import {alertStore} from '@shell/dialog/alertStore';
 import {EventBus} from '@shell/EventBus';
-import {simulatedHost} from '@shell/host/SimulatedHost';
 
 import {accounts, type AccountName} from './accounts';
+import {device} from './device';
 
 /** Puts the app context, the host, the dialogs and the event bus back to their state before a start. */
 export function resetLayer(): void {
@@ -20,8 +19,7 @@ export function resetLayer(): void {
     headers: {'Content-type': 'application/json', Authorization: ''},
   };
   EventBus.removeAll();
-  alertStore.clear();
-  simulatedHost.reset();
+  device.reset();
 }
 
 /** Hands the account's configuration to the layer as the host does (`initApp` with its JSON). */
@@ -31,7 +29,7 @@ export function signIn(account: AccountName | Config): void {
   );
 }
 
-/** The messages of the open dialogs, oldest first. */
+/** The messages of the open dialogs, oldest first (on Android the system shows one at a time). */
 export function openDialogs(): string[] {
-  return alertStore.current().map(alert => alert.message);
+  return device.dialogs().map(dialog => dialog.message);
 }

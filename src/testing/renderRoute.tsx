@@ -7,21 +7,23 @@ import {
   fireEvent,
   render,
   screen,
-  within,
 } from '@testing-library/react-native';
 
 import {RootPage} from '@app/RootPage';
-import {ROUTES} from '@app/routes';
+import {replaceScreen} from '@app/routes';
 import {AppContext, type Config} from '@shell/AppContext';
 import {liveParams} from '@shell/callbackRefs';
 import type {HostEventName, HostOperation} from '@shell/host/HostModule';
-import {simulatedHost, type HostCall} from '@shell/host/SimulatedHost';
+import type {HostCall} from '@shell/host/SimulatedHost';
 import type {RouteName} from '@shell/routeNames';
 import {BasePage, type PageProps} from '@framework/BasePage';
 import {watchScreenCrashes} from '@framework/ScreenBoundary';
 
 import {accounts, type AccountName} from './accounts';
+import {device} from './device';
+import type {PickedDate, ShownDialog} from './deviceTypes';
 import {resetLayer} from './layer';
+import {hostCallsOf} from './platform';
 import {
   activeServices,
   installServices,
@@ -37,6 +39,15 @@ export {
   type AccountName,
 } from './accounts';
 export {resetLayer, signIn, openDialogs} from './layer';
+export {device} from './device';
+export {
+  daysBefore,
+  describeOn,
+  hostCallsOf,
+  onPlatform,
+  PLATFORM,
+} from './platform';
+export type {PickedDate, PlatformName, ShownDialog} from './deviceTypes';
 export {
   fail,
   json,
@@ -65,8 +76,6 @@ export type RouteTable = Partial<Record<RouteName, ScreenComponent>>;
 /** Route parameters as a test gives them. */
 export type RouteParams = object;
 
-/** The route table as the harness swaps screens in and out of it. */
-const table = ROUTES as Partial<Record<RouteName, ScreenComponent>>;
 /** A push as the harness makes it: with any parameters. */
 const pushAny = AppContext.push as (route: RouteName, params?: object) => void;
 
@@ -79,28 +88,22 @@ const TRANSITION_MS = 600;
 /** Where the harness's push launcher sits; it never shows and does not count for back. */
 const LAUNCHER_ROUTE: RouteName = 'LoadView';
 
-const replacedRoutes = new Map<RouteName, ScreenComponent | undefined>();
+const replacedRoutes = new Set<RouteName>();
 
-/** Puts test screens into the route table until the end of the test. */
+/** Puts test screens in place of the routes' own until the end of the test. */
 export function registerRoutes(screens: RouteTable): void {
   for (const [name, component] of Object.entries(screens) as [
     RouteName,
     ScreenComponent,
   ][]) {
-    if (!replacedRoutes.has(name)) {
-      replacedRoutes.set(name, table[name]);
-    }
-    table[name] = component;
+    replacedRoutes.add(name);
+    replaceScreen(name, component);
   }
 }
 
 function restoreRoutes(): void {
-  for (const [name, component] of replacedRoutes) {
-    if (component === undefined) {
-      delete table[name];
-    } else {
-      table[name] = component;
-    }
+  for (const name of replacedRoutes) {
+    replaceScreen(name, undefined);
   }
   replacedRoutes.clear();
 }
@@ -222,10 +225,18 @@ export interface RouteHarness {
   pressBack(): Promise<void>;
   /** The message of the dialog on top, or undefined when none is open. */
   dialogText(): string | undefined;
+  /** The dialog on top: title, message and buttons from left to right. */
+  dialog(): ShownDialog | undefined;
   /** The text a failed load shows in place of rows or figures, or undefined when none shows. */
   failureText(): string | undefined;
   /** Taps a button of the dialog on top ("取消" or "确定"), then settles. */
   pressDialogButton(text: string): Promise<void>;
+  /** The date the open date picker started on, or undefined when none is open. */
+  datePicker(): PickedDate | undefined;
+  /** Picks and confirms a date in the open date picker, then settles. */
+  pickDate(date: PickedDate): Promise<void>;
+  /** Leaves the open date picker without a date, then settles. */
+  cancelDate(): Promise<void>;
   /** Taps the element with the test id, then settles. */
   press(testID: string): Promise<void>;
   /** The navigator's routes, bottom first, without the harness's launcher. */
@@ -255,15 +266,15 @@ async function settle(ms = TRANSITION_MS): Promise<void> {
   }
 }
 
+const callsOf = hostCallsOf;
+
 const host: HostRecord = {
-  hostCalls: () =>
-    simulatedHost.calls.map(call => ({op: call.op, args: [...call.args]})),
-  callsOf: op => simulatedHost.callsOf(op),
-  toasts: () => simulatedHost.callsOf('showToast').map(args => String(args[0])),
-  finishResults: () =>
-    simulatedHost.callsOf('finishActivity').map(args => String(args[0])),
+  hostCalls: () => device.hostCalls(),
+  callsOf,
+  toasts: () => callsOf('showToast').map(args => String(args[0])),
+  finishResults: () => callsOf('finishActivity').map(args => String(args[0])),
   emit: async (event, payload) => {
-    act(() => simulatedHost.emit(event, payload));
+    act(() => device.emit(event, payload));
     await settle();
   },
   showLayer: async () => {
@@ -343,10 +354,8 @@ export async function renderRoute(
     host,
     settle,
     pressBack: () => host.emit('checkFinishRNActivity'),
-    dialogText: () => {
-      const message = screen.queryByTestId('dialog.message');
-      return message ? textOf(message.props.children) : undefined;
-    },
+    dialogText: () => device.shownDialog(),
+    dialog: () => device.dialogs().at(-1),
     failureText: () => {
       const shown = screen.queryAllByTestId(/^(list|page)\.error$/);
       return shown.length === 0
@@ -354,13 +363,16 @@ export async function renderRoute(
         : textOf(shown[shown.length - 1].props.children);
     },
     pressDialogButton: async text => {
-      const button = screen
-        .queryAllByTestId(/^dialog\.button\./)
-        .find(candidate => within(candidate).queryByText(text) !== null);
-      if (!button) {
-        throw new Error(`No dialog button "${text}"`);
-      }
-      fireEvent.press(button);
+      act(() => device.pressDialogButton(text));
+      await settle();
+    },
+    datePicker: () => device.datePicker(),
+    pickDate: async date => {
+      device.confirmDate(date);
+      await settle();
+    },
+    cancelDate: async () => {
+      device.cancelDate();
       await settle();
     },
     press: async testID => {
@@ -375,11 +387,16 @@ export async function renderRoute(
 
 if (typeof afterEach === 'function') {
   afterEach(async () => {
+    // A refusal the layer caught is a call the device would not take all the same.
+    const refused = device.refusals();
     await cleanupAsync();
     restoreRoutes();
     resetLayer();
     launching = false;
     crashes.length = 0;
     jest.useRealTimers();
+    if (refused.length > 0) {
+      throw new Error(`The host module refused: ${refused.join('; ')}`);
+    }
   });
 }

@@ -8,6 +8,8 @@ import {
   type FakeServices,
   type RecordedRequest,
 } from './fakeServices';
+import {device} from './device';
+import {daysBefore} from './platform';
 import type {RouteHarness} from './renderRoute';
 
 /** A request whose reply waits until the scheduler lets it through. */
@@ -243,16 +245,19 @@ export class PeriodModel {
 export const tagDatesName = (loadType: TagType): string =>
   datesName(TAG_DATES[loadType]);
 
-function pickDay(
+async function pickDay(
   harness: RouteHarness,
   field: 'begin' | 'end',
   back: number,
-): void {
+): Promise<void> {
   fireEvent.press(harness.screen.getByTestId(`dateBar.${field}`));
-  for (let day = 0; day < back; day++) {
-    fireEvent.press(harness.screen.getByTestId('datePicker.day.down'));
+  const today = device.datePicker();
+  if (!today) {
+    throw new Error(`dateBar.${field} opened no date picker`);
   }
-  fireEvent.press(harness.screen.getByTestId('datePicker.confirm'));
+  device.confirmDate(daysBefore(today, back));
+  // The system picker answers its promise: its date is in once the pending callbacks ran.
+  await harness.settle(0);
 }
 
 /** Taps a tag, or picks the dates and taps the filter, then settles. */
@@ -265,9 +270,9 @@ export async function doPeriodAction(
       harness.screen.getByTestId(`period.tag.${action.loadType}`),
     );
   } else {
-    pickDay(harness, 'begin', action.beginBack);
+    await pickDay(harness, 'begin', action.beginBack);
     if (action.endBack !== null) {
-      pickDay(harness, 'end', action.endBack);
+      await pickDay(harness, 'end', action.endBack);
     }
     fireEvent.press(harness.screen.getByTestId('dateBar.filter'));
   }

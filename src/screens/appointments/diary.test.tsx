@@ -179,9 +179,12 @@ describe('HairstyleNoteDetail', () => {
     const harness = await openDiary();
     fireEvent.press(harness.screen.getByTestId('list.row.0.action'));
     await harness.settle();
-    expect(harness.screen.getByTestId('dialog')).toHaveTextContent(
-      '提示消息确定删除这条发型日记吗?取消确定',
-    );
+    expect(harness.dialog()).toEqual({
+      title: '提示消息',
+      message: '确定删除这条发型日记吗?',
+      buttons: ['取消', '确定'],
+      cancelable: false,
+    });
     await harness.pressDialogButton('确定');
     expect(ownEntries(services.last(DELETE))).toEqual([['id', 11]]);
     expect(harness.screen.queryByTestId('diary.entry.1')).toBeNull();

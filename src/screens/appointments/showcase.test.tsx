@@ -157,9 +157,12 @@ describe('WorkShowList', () => {
     const services = script();
     const harness = await openWorks();
     await swipeAction(harness, 1);
-    expect(harness.screen.getByTestId('dialog')).toHaveTextContent(
-      "提示消息确定删除'复古港风大波浪'?取消确定",
-    );
+    expect(harness.dialog()).toEqual({
+      title: '提示消息',
+      message: "确定删除'复古港风大波浪'?",
+      buttons: ['取消', '确定'],
+      cancelable: false,
+    });
     await harness.pressDialogButton('确定');
     expect(ownEntries(services.last(DELETE_WORK))).toEqual([['id', 42]]);
     expect(harness.screen.queryByTestId('works.row.1')).toBeNull();
@@ -312,9 +315,12 @@ describe('DiscountList', () => {
       const services = script().reply('main', REMOVE_ITEM, reply);
       const harness = await openItems();
       await swipeAction(harness, 1);
-      expect(harness.screen.getByTestId('dialog')).toHaveTextContent(
-        "提示消息确定移除'洗吹'?取消确定",
-      );
+      expect(harness.dialog()).toEqual({
+        title: '提示消息',
+        message: "确定移除'洗吹'?",
+        buttons: ['取消', '确定'],
+        cancelable: false,
+      });
       services.reply('main', ITEMS, ok(ITEM_ROWS.slice(0, 1)));
       await harness.pressDialogButton('确定');
       expect(ownEntries(services.last(REMOVE_ITEM))).toEqual([

@@ -593,7 +593,7 @@ describe('opened routes', () => {
       routes: withTargetsExcept('BillCenter'),
     });
     await harness.press('dateBar.begin');
-    await harness.press('datePicker.confirm');
+    await harness.pickDate(harness.datePicker()!);
     await harness.press('dateBar.filter');
     await harness.press('bill.row.grossEntry');
     expect(top(harness)).toEqual({

@@ -135,10 +135,12 @@ describe('MarketCenter', () => {
       const fake = services();
       const harness = await renderRoute('MarketCenter', {account: 'shop'});
       await harness.press(`market.campaign.${index}.switch`);
-      expect(harness.screen.getByTestId('dialog')).toHaveTextContent(
-        /^提示消息/,
-      );
-      expect(harness.dialogText()).toBe(question);
+      expect(harness.dialog()).toEqual({
+        title: '提示消息',
+        message: question,
+        buttons: ['取消', '确定'],
+        cancelable: false,
+      });
       await harness.pressDialogButton('取消');
       expect(fake.requestsTo(SAVE)).toEqual([]);
 

@@ -115,7 +115,7 @@ const rechargeShown = (harness: RouteHarness) =>
 async function filter(harness: RouteHarness, withBegin: boolean) {
   if (withBegin) {
     await harness.press('dateBar.begin');
-    await harness.press('datePicker.confirm');
+    await harness.pickDate(harness.datePicker()!);
   }
   await harness.press('dateBar.filter');
 }

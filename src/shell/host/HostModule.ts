@@ -38,4 +38,14 @@ export const HostActivities = {
   imageScan: {name: 'com.korvel.tressano.activity.ImageScanActivity'},
 } as const;
 
+/** The host's native views, by the name it registers them under. */
+export const HostViews = {emptyView: 'EmptyView'} as const;
+
+/** The start inputs, all texts, as the host (or the preview) gives them. */
+export interface StartInputs {
+  app?: string;
+  page?: string;
+  data?: string;
+}
+
 export {HOST_ICON_NAMES, type HostIconName} from '@assets/hostIconNames';
