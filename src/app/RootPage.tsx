@@ -1,6 +1,7 @@
 import React from 'react';
 
 import {AppContext} from '@shell/AppContext';
+import {alertStore} from '@shell/dialog/alertStore';
 import {DialogLayer} from '@shell/dialog/DialogLayer';
 import {BasePage} from '@framework/BasePage';
 
@@ -25,10 +26,11 @@ export class RootPage extends BasePage<object, object, StartInputs> {
     if (props.app) {
       AppContext.initApp(props.app);
     }
-    // A new start brings a new navigator and its own back stack: a handle or screens left from a
-    // start that never finished are stale.
+    // A new start brings a new navigator, its own back stack and no dialog: a handle, screens or
+    // dialogs left from a start that never finished are stale.
     AppContext.navigation = undefined;
     AppContext.Pages = [];
+    alertStore.startAfresh();
     this.start = readStart(props.page, props.data);
     if (this.start.ok) {
       askStartRequest(this.start);

@@ -1,6 +1,6 @@
 /* eslint-env jest */
 import React from 'react';
-import {Text, View} from 'react-native';
+import {AppState, Text, View} from 'react-native';
 import {
   act,
   cleanupAsync,
@@ -12,6 +12,7 @@ import {
 import {RootPage} from '@app/RootPage';
 import {replaceScreen} from '@app/routes';
 import {AppContext, type Config} from '@shell/AppContext';
+import {liveParams} from '@shell/callbackRefs';
 import type {HostEventName, HostOperation} from '@shell/host/HostModule';
 import type {HostCall} from '@shell/host/SimulatedHost';
 import type {RouteName} from '@shell/routeNames';
@@ -210,6 +211,8 @@ export interface HostRecord {
   finishResults(): string[];
   /** Sends a host event to the layer and settles. */
   emit(event: HostEventName, payload?: unknown): Promise<void>;
+  /** The layer's activity is in front again (a host screen over it closed), then settle. */
+  showLayer(): Promise<void>;
 }
 
 export interface RouteHarness {
@@ -224,6 +227,8 @@ export interface RouteHarness {
   dialogText(): string | undefined;
   /** The dialog on top: title, message and buttons from left to right. */
   dialog(): ShownDialog | undefined;
+  /** The text a failed load shows in place of rows or figures, or undefined when none shows. */
+  failureText(): string | undefined;
   /** Taps a button of the dialog on top ("取消" or "确定"), then settles. */
   pressDialogButton(text: string): Promise<void>;
   /** The date the open date picker started on, or undefined when none is open. */
@@ -239,6 +244,17 @@ export interface RouteHarness {
   /** Render crashes caught so far (settle also throws the first one). */
   crashes(): readonly Error[];
   unmount(): void;
+}
+
+function textOf(children: unknown): string {
+  if (Array.isArray(children)) {
+    return children.map(textOf).join('');
+  }
+  return children === null ||
+    children === undefined ||
+    typeof children === 'boolean'
+    ? ''
+    : String(children);
 }
 
 async function settle(ms = TRANSITION_MS): Promise<void> {
@@ -261,6 +277,14 @@ const host: HostRecord = {
     act(() => device.emit(event, payload));
     await settle();
   },
+  showLayer: async () => {
+    // React Native's own test setup stands in for AppState; its listeners are what it was given.
+    const listeners = (AppState.addEventListener as jest.Mock).mock.calls
+      .filter(([type]) => type === 'change')
+      .map(([, listener]) => listener as (state: string) => void);
+    act(() => listeners.forEach(listener => listener('active')));
+    await settle();
+  },
 };
 
 function stack(): StackEntry[] {
@@ -272,7 +296,11 @@ function stack(): StackEntry[] {
       (route, index) =>
         !(index === 0 && route.name === LAUNCHER_ROUTE && launching),
     )
-    .map(route => ({name: route.name, params: route.params}));
+    .map(route => ({
+      name: route.name,
+      // As the screen reads them: a function travels in the state as a ref.
+      params: route.params && liveParams(route.params),
+    }));
 }
 
 let launching = false;
@@ -328,6 +356,12 @@ export async function renderRoute(
     pressBack: () => host.emit('checkFinishRNActivity'),
     dialogText: () => device.shownDialog(),
     dialog: () => device.dialogs().at(-1),
+    failureText: () => {
+      const shown = screen.queryAllByTestId(/^(list|page)\.error$/);
+      return shown.length === 0
+        ? undefined
+        : textOf(shown[shown.length - 1].props.children);
+    },
     pressDialogButton: async text => {
       act(() => device.pressDialogButton(text));
       await settle();
