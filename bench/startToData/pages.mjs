@@ -102,15 +102,54 @@ function screensOf(into) {
   };
 }
 
+/** Every module each chunk of the build holds, by the chunk's file name. */
+function modulesOf(into) {
+  return {
+    name: 'bench-modules',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk') {
+          into[chunk.fileName] = Object.entries(chunk.modules)
+            .filter(([, module]) => module.renderedLength > 0)
+            .map(([id]) => id);
+        }
+      }
+    },
+  };
+}
+
+const ROAD_LIBRARIES = 'virtual:start-road-libraries';
+
+/** A library module of a build, as a file one can import: no helper of the bundler, no query. */
+export const isLibraryFile = id =>
+  id.startsWith('/') && !id.includes('?') && PACKAGE.test(id);
+
+/** The floor's module that imports `ids`, each whole, and hands them out as `modules`. */
+function startRoadLibraries(ids) {
+  return {
+    name: 'bench-start-road-libraries',
+    resolveId: id => (id === ROAD_LIBRARIES ? `\0${ROAD_LIBRARIES}` : null),
+    load(id) {
+      if (id !== `\0${ROAD_LIBRARIES}`) {
+        return null;
+      }
+      const imports = ids.map(
+        (file, index) => `import * as m${index} from ${JSON.stringify(file)};`,
+      );
+      return `${imports.join('\n')}\nexport const modules = [${ids.map((_, index) => `m${index}`).join(', ')}];\n`;
+    },
+  };
+}
+
 /**
  * Builds each named page (`<name>.html` here) on its own, as production code. `marks`: test IDs whose
  * first paint the browser records (see elementTiming). `splitLibraries`: all code from packages goes
- * into a chunk of its own, `libraries`. Each build tells the packages it holds, and the screen modules
- * of each of its chunks.
+ * into a chunk of its own, `libraries`. `roadLibraries`: the module files the floor page imports. Each
+ * build tells the packages it holds, and the screen modules and all modules of each of its chunks.
  */
 export async function buildPages(
   names,
-  {marks = [], splitLibraries = false} = {},
+  {marks = [], splitLibraries = false, roadLibraries = []} = {},
 ) {
   // The config reads NODE_ENV when it loads.
   process.env.NODE_ENV = 'production';
@@ -119,6 +158,7 @@ export async function buildPages(
   const dirs = {};
   const packages = {};
   const screens = {};
+  const modules = {};
   try {
     for (const name of names) {
       const loaded = await loadConfigFromFile(
@@ -130,6 +170,7 @@ export async function buildPages(
       const outDir = path.join(outRoot, name);
       packages[name] = {};
       screens[name] = {};
+      modules[name] = {};
       await build(
         mergeConfig(loaded.config, {
           configFile: false,
@@ -141,6 +182,8 @@ export async function buildPages(
             elementTiming(marks),
             packagesOf(packages[name]),
             screensOf(screens[name]),
+            modulesOf(modules[name]),
+            startRoadLibraries(roadLibraries),
           ],
           build: {
             outDir,
@@ -168,6 +211,7 @@ export async function buildPages(
     dirs,
     packages,
     screens,
+    modules,
     remove: () => fs.rmSync(outRoot, {recursive: true, force: true}),
   };
 }
@@ -318,6 +362,7 @@ export async function startPages({services, server, browser, starts}) {
     );
     starts.bare = {url: request.url(), headers};
     starts.libraries = starts.bare;
+    starts.floor = starts.bare;
     return {url: request.url(), method: request.method(), headers};
   } finally {
     await context.close();
