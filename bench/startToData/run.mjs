@@ -481,7 +481,11 @@ function navigatorFileOf(modulesByFile) {
   )?.[0];
 }
 
-export async function runStartToData({chromiumPath, runs = 25}) {
+/** `only`: the keys of the conditions to run (all by default), for a quicker look at one. */
+export async function runStartToData({chromiumPath, runs = 25, only}) {
+  const conditions = CONDITIONS.filter(
+    condition => !only || only.includes(condition.key),
+  );
   return withEverything(
     {chromiumPath, pages: ['layer', 'bare'], marks: [MARK]},
     async everything => {
@@ -496,7 +500,7 @@ export async function runStartToData({chromiumPath, runs = 25}) {
 
       // The floor evaluates the library modules of the layer's most frequent road, in every condition.
       const roadLoads = [];
-      for (const condition of CONDITIONS) {
+      for (const condition of conditions) {
         await load('layer', condition);
         for (let index = 0; index < ROAD_LOADS; index++) {
           roadLoads.push(await load('layer', condition));
@@ -514,7 +518,7 @@ export async function runStartToData({chromiumPath, runs = 25}) {
         built.dirs.floor = floorBuild.dirs.floor;
         const navigatorFile = navigatorFileOf(built.modules.layer);
         const figures = {};
-        for (const condition of CONDITIONS) {
+        for (const condition of conditions) {
           // One load of each first, not counted: the browser's own first start is no page's cost.
           for (const {key} of PAGES) {
             await load(key, condition);
@@ -626,6 +630,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   runStartToData({
     chromiumPath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     runs: Number(process.env.RUNS || 25),
+    only: process.env.CONDITIONS?.split(','),
   }).then(
     () => {},
     error => {

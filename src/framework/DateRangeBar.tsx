@@ -1,9 +1,10 @@
 import React from 'react';
-import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Image, Text, TouchableOpacity, View} from 'react-native';
 
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 
+import {lazyStyles} from '@shell/lazyStyles';
 import {DatePicker} from './DatePicker';
 import {OneLineText} from './OneLineText';
 
@@ -100,7 +101,7 @@ export class DateRangeBar extends React.Component<DateRangeBarProps, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   bar: {
     height: 50,
     flexDirection: 'row',

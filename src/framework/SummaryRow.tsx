@@ -1,8 +1,9 @@
 import React from 'react';
-import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Image, Text, TouchableOpacity, View} from 'react-native';
 
 import {CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
+import {lazyStyles} from '@shell/lazyStyles';
 
 export interface SummaryRowProps {
   label: string;
@@ -84,7 +85,7 @@ export function SummaryRows({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

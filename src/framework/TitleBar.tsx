@@ -1,9 +1,10 @@
 import React from 'react';
-import {Image, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {Image, TouchableOpacity, View} from 'react-native';
 
 import {AppContext} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
+import {lazyStyles} from '@shell/lazyStyles';
 import {OneLineText} from './OneLineText';
 
 export interface TitleBarProps {
@@ -85,7 +86,7 @@ export class TitleBar extends React.Component<TitleBarProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   bar: {
     height: 40,
     flexDirection: 'row',
