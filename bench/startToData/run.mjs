@@ -153,15 +153,13 @@ function readMarks({mark, replyPath}) {
       htmlEnd: navigation?.responseEnd,
       fetchStart: reply?.startTime,
       fetchEnd: reply?.responseEnd,
-      road:
-        time === undefined
-          ? []
-          : resources
-              .filter(
-                entry =>
-                  /\.js(\?|$)/.test(entry.name) && entry.startTime <= time,
-              )
-              .map(entry => ({url: entry.name, bytes: entry.encodedBodySize})),
+      scripts: resources
+        .filter(entry => /\.js(\?|$)/.test(entry.name))
+        .map(entry => ({
+          url: entry.name,
+          bytes: entry.encodedBodySize,
+          at: entry.startTime,
+        })),
     };
   };
   return new Promise(resolve => {
@@ -273,12 +271,16 @@ export async function timedLoad(
     if (!(await page.evaluate(fourthRowShown, FOURTH_ROW))) {
       throw new Error(`${url}: the fourth row is in the DOM but not shown`);
     }
+    const {scripts, ...rest} = marks;
+    const files = scripts.map(script => ({
+      ...script,
+      file: fileOf(script.url, key),
+    }));
+    // The road: the scripts asked before the frame with the rows was presented.
     return {
-      ...marks,
-      road: marks.road.map(script => ({
-        ...script,
-        file: fileOf(script.url, key),
-      })),
+      ...rest,
+      road: files.filter(script => script.at <= marks.painted),
+      later: files.filter(script => script.at > marks.painted),
     };
   } finally {
     await context.close();
@@ -349,9 +351,22 @@ function roadOf(loads, modulesByFile, navigatorFile) {
   const modulesIn = files => files.flatMap(file => modulesByFile?.[file] ?? []);
   const bytesOf = files =>
     files.reduce((sum, file) => sum + (union.get(file) ?? 0), 0);
+  const navigatorAsked = loads
+    .map(load =>
+      [...load.road, ...load.later].find(
+        script => script.file === navigatorFile,
+      ),
+    )
+    .map((script, index) =>
+      script ? script.at - loads[index].painted : undefined,
+    )
+    .filter(at => at !== undefined);
   return {
     loads: loads.length,
     differentFromMostFrequent: loads.length - counts.get(modal),
+    // When the navigator's chunk was asked, in ms after the rows were presented (before: negative).
+    navigatorAskedAfterPaintMs:
+      navigatorAsked.length > 0 ? spread(navigatorAsked) : undefined,
     withNavigatorChunk: navigatorFile
       ? loads.filter(load =>
           load.road.some(script => script.file === navigatorFile),
@@ -449,7 +464,11 @@ function printCondition(condition, summaries, ratios, roads) {
   const road = roads.layer;
   console.log(
     `layer's start road: ${road.mostFrequent.files} scripts, ${(road.mostFrequent.bytes / 1024).toFixed(1)} KiB, ${road.mostFrequent.modules} modules (${road.mostFrequent.libraryModules} of libraries) in most loads; ` +
-      `${road.differentFromMostFrequent} of ${road.loads} loads fetched another road, ${road.withNavigatorChunk} the navigator's chunk; ` +
+      `${road.differentFromMostFrequent} of ${road.loads} loads fetched another road, ${road.withNavigatorChunk} the navigator's chunk` +
+      (road.navigatorAskedAfterPaintMs
+        ? ` (asked ${road.navigatorAskedAfterPaintMs.median} ms after the paint, ${road.navigatorAskedAfterPaintMs.min} to ${road.navigatorAskedAfterPaintMs.max})`
+        : '') +
+      '; ' +
       `the union: ${road.union.files} scripts, ${(road.union.bytes / 1024).toFixed(1)} KiB; scripts per load ${road.scriptsPerLoad.min}–${road.scriptsPerLoad.max}`,
   );
 }
@@ -557,9 +576,10 @@ export async function runStartToData({chromiumPath, runs = 25, only}) {
             samples: Object.fromEntries(
               PAGES.map(({key}) => [
                 key,
-                results[key].map(({road, rect: _rect, ...marks}) => ({
+                results[key].map(({road, later, rect: _rect, ...marks}) => ({
                   ...marks,
                   road: road.map(script => script.file),
+                  later: later.map(script => `${script.file} @${script.at}`),
                 })),
               ]),
             ),

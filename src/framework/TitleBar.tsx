@@ -6,6 +6,7 @@ import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import {lazyStyles} from '@shell/lazyStyles';
 import {OneLineText} from './OneLineText';
+import {FixedImage} from './FixedImage';
 
 export interface TitleBarProps {
   title?: string;
@@ -44,7 +45,7 @@ export class TitleBar extends React.Component<TitleBarProps> {
             accessibilityLabel="返回"
             onPress={this.onBack}
             testID="titleBar.back">
-            <Image
+            <FixedImage
               source={CommonUtils.getNativeIcon('back', 20, 20)}
               style={styles.back}
             />
