@@ -44,6 +44,9 @@ function boundedScreen(route: RouteName): Screen {
   return withScreenBoundary(route, screen as React.ComponentType<object>);
 }
 
+/** How long after the frame that shows the start's content the deferred work may begin. */
+const PRESENTED_MS = 300;
+
 /** How long the navigator waits for the start screen to show what it loaded, at most. */
 const SHOWN_TIMEOUT_MS = 5000;
 
@@ -69,18 +72,14 @@ function whenQuiet(ready: Promise<unknown>, step: () => void): () => void {
       cancel = () => clearTimeout(id);
     }
   };
-  // A frame's callbacks run before it is painted, and it is presented later still: the task posted
-  // from the next frame's callbacks runs once the frame that showed the start is on the screen.
-  const afterPaint = (frames = 2) => {
+  // A frame's callbacks run before it is painted, and the frame reaches the screen later still, in
+  // another process: some tens of ms on a busy machine. The wait leaves it that margin.
+  const afterPaint = () => {
     if (cancelled) {
       return;
     }
     const frame = requestAnimationFrame(() => {
-      if (frames > 1) {
-        afterPaint(frames - 1);
-        return;
-      }
-      const id = setTimeout(idle, 0);
+      const id = setTimeout(idle, PRESENTED_MS);
       cancel = () => clearTimeout(id);
     });
     cancel = () => cancelAnimationFrame(frame);
