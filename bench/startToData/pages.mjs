@@ -42,7 +42,7 @@ const TEST_ID_LINE = "domProps['data-testid'] = testID;";
  * Gives the elements with the test IDs in `marks` an `elementtiming` attribute, so that the browser
  * itself records when they were first painted, in every page alike.
  */
-function elementTiming(marks) {
+export function elementTiming(marks) {
   return {
     name: 'bench-element-timing',
     transform(code, id) {
@@ -224,9 +224,9 @@ const scriptJson = value =>
 /**
  * Serves page `name` at /<name>/ with nothing cached. `startOf(name)` gives the object the page finds
  * as `window.benchStart`; it may change between loads. `pageOf(name)`: the built page served there,
- * for one build served under several names.
+ * for one build served under several names. `json`: bodies served at their paths, made at each ask.
  */
-export function servePages(dirs, startOf, pageOf = name => name) {
+export function servePages(dirs, startOf, pageOf = name => name, json = {}) {
   const server = http.createServer((request, response) => {
     let pathname;
     try {
@@ -235,6 +235,15 @@ export function servePages(dirs, startOf, pageOf = name => name) {
       );
     } catch {
       response.writeHead(400).end();
+      return;
+    }
+    if (json[pathname]) {
+      response
+        .writeHead(200, {
+          'Content-Type': 'application/json',
+          'Cache-Control': 'no-store',
+        })
+        .end(JSON.stringify(json[pathname]()));
       return;
     }
     const [, name, ...rest] = pathname.split('/');
@@ -379,7 +388,17 @@ export async function withEverything({chromiumPath, pages, marks}, body) {
     const services = await startServices(origin => origin === server?.origin);
     stops.push(() => services.close());
     const starts = {};
-    server = await servePages(built.dirs, name => starts[name]);
+    server = await servePages(
+      built.dirs,
+      name => starts[name],
+      name => (name === 'preview' ? 'index' : name),
+      {
+        '/preview/services.json': () => ({
+          mainUrl: services.mainUrl,
+          agentUrl: services.agentUrl,
+        }),
+      },
+    );
     stops.push(() => server.close());
     const browser = await launchChromium(chromiumPath);
     stops.push(() => browser.close());

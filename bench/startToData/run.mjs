@@ -20,6 +20,7 @@ import {
   startPages,
   withEverything,
 } from './pages.mjs';
+import {buildPreview, previewLoad} from './preview.mjs';
 import {readLoad, tracedLoad, VIEWPORT} from './trace.mjs';
 
 const PAGES = [
@@ -501,7 +502,12 @@ function navigatorFileOf(modulesByFile) {
 }
 
 /** `only`: the keys of the conditions to run (all by default), for a quicker look at one. */
-export async function runStartToData({chromiumPath, runs = 25, only}) {
+export async function runStartToData({
+  chromiumPath,
+  runs = 25,
+  only,
+  withPreview = true,
+}) {
   const conditions = CONDITIONS.filter(
     condition => !only || only.includes(condition.key),
   );
@@ -586,6 +592,13 @@ export async function runStartToData({chromiumPath, runs = 25, only}) {
           };
         }
 
+        const preview = withPreview
+          ? await previewStarts(
+              {browser, server, services, built, runs},
+              condition => load('layer', condition),
+            )
+          : undefined;
+
         const tracedRuns = Object.fromEntries(PAGES.map(({key}) => [key, []]));
         const counted = Object.fromEntries(PAGES.map(({key}) => [key, []]));
         for (let index = 0; index < TRACED_LOADS; index++) {
@@ -626,6 +639,7 @@ export async function runStartToData({chromiumPath, runs = 25, only}) {
           },
           floor: {road: modalRoad, libraryModules: floorModules.length},
           conditions: figures,
+          preview,
           traced,
         };
       } finally {
@@ -633,6 +647,59 @@ export async function runStartToData({chromiumPath, runs = 25, only}) {
       }
     },
   );
+}
+
+/** The layer's bench page beside the preview's own start on the same address, alternated, loopback. */
+async function previewStarts(
+  {browser, server, services, built, runs},
+  layerLoad,
+) {
+  const condition = CONDITIONS[0];
+  const previewBuild = await buildPreview({marks: [MARK]});
+  try {
+    built.dirs.preview = previewBuild.dir;
+    const url = `${server.urlOf('preview')}?account=boss&page=BillCenter`;
+    const load = () =>
+      previewLoad(browser, url, {
+        services,
+        readMarks,
+        mark: MARK,
+        replyPath: REPLY_PATH,
+        settleMs: condition.settleMs,
+      });
+    await load();
+    const results = {layer: [], preview: []};
+    for (let run = 0; run < runs; run++) {
+      if (run % 2 === 0) {
+        results.preview.push(await load());
+        results.layer.push(await layerLoad(condition));
+      } else {
+        results.layer.push(await layerLoad(condition));
+        results.preview.push(await load());
+      }
+    }
+    const times = key => results[key].map(result => result.painted);
+    const figures = {
+      runs,
+      previewStartToPaintedMs: spread(times('preview')),
+      layerStartToPaintedMs: spread(times('layer')),
+      layerWindowStartMs: spread(results.preview.map(r => r.layerWindowStart)),
+      fetchStartMs: spread(results.preview.map(r => r.fetchStart)),
+      previewToLayerPage: bootstrapRatio(times('preview'), times('layer')),
+    };
+    const r = figures.previewToLayerPage;
+    console.log(
+      `\n-- the preview's own start (panel, then the layer window on ?account=boss&page=BillCenter), ${runs} loads alternated with the layer page, loopback`,
+    );
+    console.log(
+      `preview ${figures.previewStartToPaintedMs.median} ms, layer page ${figures.layerStartToPaintedMs.median} ms: ${r.ratio} (95 % bootstrap ${r.low}–${r.high})   goal at most ${GOAL}; ` +
+        `the layer window begins at ${figures.layerWindowStartMs.median} ms, asks GetBill at ${figures.fetchStartMs.median} ms`,
+    );
+    return figures;
+  } finally {
+    delete built.dirs.preview;
+    previewBuild.remove();
+  }
 }
 
 /** The files of the road most timed loads fetched. */
@@ -651,6 +718,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     chromiumPath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     runs: Number(process.env.RUNS || 25),
     only: process.env.CONDITIONS?.split(','),
+    withPreview: process.env.PREVIEW !== '0',
   }).then(
     () => {},
     error => {
