@@ -2,6 +2,7 @@
 // The layer's Android bundle and its Hermes bytecode against a bare React Native app (an AppRegistry
 // app with a few views) bundled by Metro and compiled by hermesc the same way (scripts/bundle-android);
 // beside the sizes, the modules a start evaluates before its first render (bench/android/startModules).
+import {spawnSync} from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -75,14 +76,13 @@ const STARTS = [
 
 const readPaths = file => JSON.parse(fs.readFileSync(file, 'utf8'));
 
-/** The modules each start evaluates before its first render; the bare app's is the floor. */
+/** The modules each start evaluates before its first render, in the bundle of the checkout at `root`. */
 async function countStarts(root, made) {
-  const bundleFile = made.layer.bundle;
-  const modulePaths = readPaths(made.layer.paths);
+  const modulePaths = readPaths(made.paths);
   const starts = {};
   for (const start of STARTS) {
     const counted = await countStart({
-      bundleFile,
+      bundleFile: made.bundle,
       modulePaths,
       appName: 'SalonScreens',
       initialProps: start.props,
@@ -94,22 +94,64 @@ async function countStarts(root, made) {
       ownInit: ownInitTimes(counted.evaluated, counted.firstRender, root),
       consoleErrors: counted.errors,
     };
-    if (start.key === 'BillCenter') {
-      // The same start had it evaluated every screen first, as a table of static imports makes it.
-      const all = counted.evaluateAll(file =>
-        file.startsWith(path.join(root, 'src/screens') + path.sep),
-      );
-      starts.everyScreen = summarise(counted.evaluated, all, root);
-    }
   }
+  return starts;
+}
+
+/** The bare app's start: the floor no start of the layer can go below. */
+async function countBare(root, made) {
   const bare = await countStart({
-    bundleFile: made.bare.bundle,
-    modulePaths: readPaths(made.bare.paths),
+    bundleFile: made.bundle,
+    modulePaths: readPaths(made.paths),
     appName: 'bare',
     initialProps: {},
   });
-  starts.bare = summarise(bare.evaluated, bare.firstRender, root);
-  return starts;
+  return summarise(bare.evaluated, bare.firstRender, root);
+}
+
+// The starts before the route table was lazy on the device, counted the same way in a checkout of
+// that commit. `BENCH_BEFORE_CHECKOUT=<checkout> npm run bench -- android-bundle` counts them again.
+const BEFORE_FILE = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  'android/before.json',
+);
+
+/** Bundles the checkout at `checkout` with this bench's module ids and counts its starts. */
+async function countBefore(checkout, tmp) {
+  const outDir = path.join(tmp, 'before');
+  const paths = path.join(outDir, 'modules.json');
+  const made = bundleAndroid({
+    entry: 'index.js',
+    outDir,
+    assets: false,
+    quiet: true,
+    cwd: checkout,
+    config: path.join(here, 'android/metro.modules.config.js'),
+    env: {MODULE_PATHS_FILE: paths, METRO_PROJECT: checkout},
+  });
+  const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], {
+    cwd: checkout,
+    encoding: 'utf8',
+  }).stdout.trim();
+  const starts = await countStarts(checkout, {...made, paths});
+  const before = {
+    commit,
+    measured:
+      "the commit's Android bundle (Metro, inline requires on) counted as the starts below are",
+    starts: Object.fromEntries(
+      Object.entries(starts).map(([key, figures]) => [
+        key,
+        {
+          modules: figures.modules,
+          layer: figures.layer,
+          packages: figures.packages,
+          screens: figures.screens.length,
+        },
+      ]),
+    ),
+  };
+  fs.writeFileSync(BEFORE_FILE, JSON.stringify(before, null, 2) + '\n');
+  return before;
 }
 
 function sizes(file) {
@@ -126,6 +168,7 @@ export async function run({root, resultsDir}) {
   const results = {};
   const bundles = {};
   let starts;
+  let before;
   try {
     for (const {key, entry} of ENTRIES) {
       const outDir = path.join(tmp, key);
@@ -146,7 +189,11 @@ export async function run({root, resultsDir}) {
         compileMs: made.compileMs,
       };
     }
-    starts = await countStarts(root, bundles);
+    starts = await countStarts(root, bundles.layer);
+    starts.bare = await countBare(root, bundles.bare);
+    before = process.env.BENCH_BEFORE_CHECKOUT
+      ? await countBefore(path.resolve(process.env.BENCH_BEFORE_CHECKOUT), tmp)
+      : JSON.parse(fs.readFileSync(BEFORE_FILE, 'utf8'));
   } finally {
     fs.rmSync(tmp, {recursive: true, force: true});
   }
@@ -169,19 +216,22 @@ export async function run({root, resultsDir}) {
     `layer / bare: JS ${ratios.bundle}, bytecode ${ratios.bytecode} (gzip ${ratios.bytecodeGzip})`,
   );
   console.log(
-    `\nmodules evaluated before the first render${'all'.padStart(8)}${'src/'.padStart(7)}${'packages'.padStart(10)}${'screens'.padStart(9)}`,
+    `\nmodules evaluated before the first render (before: ${before.commit}'s static route table)`,
   );
-  const startRows = [
-    ...STARTS.map(({key, label}) => ({key, label})),
-    {key: 'everyScreen', label: 'BillCenter, every screen first'},
-    {key: 'bare', label: 'bare React Native app (floor)'},
-  ];
-  for (const {key, label} of startRows) {
-    const figures = starts[key];
+  const column = (text, width) => String(text).padStart(width);
+  console.log(
+    `${''.padEnd(30)}${column('all before', 12)}${column('after', 7)}${column('src/ before', 13)}${column('after', 7)}${column('screens before', 16)}${column('after', 7)}`,
+  );
+  for (const {key, label} of STARTS) {
+    const was = before.starts[key];
+    const now = starts[key];
     console.log(
-      `${label.padEnd(42)}${String(figures.modules).padStart(8)}${String(figures.layer).padStart(7)}${String(figures.packages).padStart(10)}${String(figures.screens.length).padStart(9)}`,
+      `${label.padEnd(30)}${column(was.modules, 12)}${column(now.modules, 7)}${column(was.layer, 13)}${column(now.layer, 7)}${column(was.screens, 16)}${column(now.screens.length, 7)}`,
     );
   }
+  console.log(
+    `${'bare React Native app (floor)'.padEnd(30)}${column(starts.bare.modules, 19)}${column(starts.bare.layer, 20)}${column(0, 23)}`,
+  );
   const ownMs = starts.BillCenter.ownInit.reduce(
     (sum, entry) => sum + entry.selfMs,
     0,
@@ -199,5 +249,6 @@ export async function run({root, resultsDir}) {
         "the bundle's module factories (__d) run in a Node vm with the native side stubbed, from the bundle's start to the start screen's first commit",
       ...starts,
     },
+    before,
   });
 }

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import {after, before, describe, it} from 'node:test';
-
+import {test} from '@playwright/test';
 import type {Browser, Page} from 'playwright-core';
 
 import {openSession, type Session} from './rig';
-import {launchBrowser, openWorld, waitUntil, type World} from './support';
+import {openWorld, waitUntil, type World} from './support';
 
 // The preview as a newcomer meets it, in the development build that `npm start` serves: a start
 // after another, the route picker, the host's forms, and what the browser console says.
@@ -12,13 +11,12 @@ import {launchBrowser, openWorld, waitUntil, type World} from './support';
 let world: World | undefined;
 let browser: Browser | undefined;
 
-before(async () => {
+test.beforeAll(async ({browser: workerBrowser}) => {
+  browser = workerBrowser;
   world = await openWorld();
-  browser = await launchBrowser();
 });
 
-after(async () => {
-  await browser?.close();
+test.afterAll(async () => {
   await world?.close();
 });
 
@@ -53,8 +51,8 @@ async function hostCalls(page: Page, op: string): Promise<number> {
     .count();
 }
 
-describe('the preview, as a newcomer meets it', () => {
-  it("a start shows no dialog of an earlier one; back leaves the layer's own dialog where it is", async () => {
+test.describe('the preview, as a newcomer meets it', () => {
+  test("a start shows no dialog of an earlier one; back leaves the layer's own dialog where it is", async () => {
     const {session} = await openPreview();
     await start(session, 'boss', 'BannerSet');
     const frame = await session.layer();
@@ -77,7 +75,7 @@ describe('the preview, as a newcomer meets it', () => {
     await session.close();
   });
 
-  it("the route picker offers the account's own routes first, marks the others and fills the account's data", async () => {
+  test("the route picker offers the account's own routes first, marks the others and fills the account's data", async () => {
     const {session} = await openPreview();
     const {page} = session;
     await page.getByTestId('preview.account').selectOption('stylist');
@@ -113,7 +111,7 @@ describe('the preview, as a newcomer meets it', () => {
     await session.close();
   });
 
-  it('the withdrawal form opens once for a double tap and refuses less than 10 yuan as the host would', async () => {
+  test('the withdrawal form opens once for a double tap and refuses less than 10 yuan as the host would', async () => {
     const {session} = await openPreview();
     const {page} = session;
     await start(session, 'shop', 'WithDraw');
@@ -141,7 +139,7 @@ describe('the preview, as a newcomer meets it', () => {
     await session.close();
   });
 
-  it('a one-line text keeps its two blanks', async () => {
+  test('a one-line text keeps its two blanks', async () => {
     const {session} = await openPreview();
     await start(
       session,
@@ -155,7 +153,7 @@ describe('the preview, as a newcomer meets it', () => {
     await session.close();
   });
 
-  it('a shop picked through its callback reaches the screen that asked, and the console has no warning about it', async () => {
+  test('a shop picked through its callback reaches the screen that asked, and the console has no warning about it', async () => {
     const {session, warnings} = await openPreview();
     await start(session, 'boss', 'ManualOrder');
     const frame = await session.layer();

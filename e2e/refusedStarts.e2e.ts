@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
-import {after, before, describe, it} from 'node:test';
+import {test} from '@playwright/test';
+import type {Frame} from 'playwright-core';
 
-import type {Browser, Frame} from 'playwright-core';
-
-import type {RouteName} from '../src/shell/routeNames';
-import {checkOnPages, everySampleStart} from './everySample';
-import {
-  crashShown,
-  openSession,
-  POOL_SIZE,
-  startSample,
-  type Session,
-} from './rig';
-import {launchBrowser, openWorld, waitUntil, type World} from './support';
+import {ROUTE_SAMPLES} from '../preview/routeSamples';
+import {ROUTE_NAMES, type RouteName} from '../src/shell/routeNames';
+import {crashShown, startSample, sweepPool} from './rig';
+import {waitUntil, type World} from './support';
 
 // Every route, started for every account that reaches it, with every request it sends refused: the
 // screen keeps its title bar and its way back, and no loading view or dialog turns for ever.
@@ -27,10 +20,6 @@ const NO_TITLE_BAR: Partial<Record<RouteName, string | undefined>> = {
   SearchShop: 'shop.search.cancel',
 };
 
-let world: World | undefined;
-let browser: Browser | undefined;
-const sessions: Session[] = [];
-
 function isServiceRequest(url: string, at: World): boolean {
   const {mainUrl, agentUrl} = at.services;
   return (
@@ -39,12 +28,10 @@ function isServiceRequest(url: string, at: World): boolean {
   );
 }
 
-before(async () => {
-  world = await openWorld();
-  browser = await launchBrowser();
-  const at = world;
-  for (let index = 0; index < POOL_SIZE; index++) {
-    const session = await openSession(browser, at);
+const pool = sweepPool({
+  // Every request is refused on purpose: Chromium's line for a failed resource is expected.
+  session: {ignoreConsole: text => text.startsWith('Failed to load resource')},
+  prepare: async (session, at) => {
     await session.page.route(
       url => isServiceRequest(url.href, at),
       async route => {
@@ -65,27 +52,21 @@ before(async () => {
         });
       },
     );
-    sessions.push(session);
-  }
+  },
 });
 
-after(async () => {
-  await Promise.allSettled(sessions.map(session => session.close()));
-  await browser?.close();
-  await world?.close();
-});
+// A sweep drives long-lived pages through many starts and reports its own failures.
+test.use({trace: 'off'});
 
 const count = (frame: Frame, testID: string) =>
   frame.locator(`[data-testid="${testID}"]`).count();
 
-describe('a start whose every request is refused', () => {
-  it(
-    'keeps the title bar with its back arrow and ends every loading view',
-    {timeout: 10 * 60_000},
-    async () => {
-      const cases = await everySampleStart(sessions[0]);
+test.describe('a start whose every request is refused', () => {
+  for (const route of ROUTE_NAMES) {
+    test(`${route}: keeps the title bar with its back arrow and ends every loading view`, async () => {
       const failures: string[] = [];
-      await checkOnPages(sessions, cases, async (session, {route, account}) => {
+      const accounts = ROUTE_SAMPLES[route]?.accounts ?? [];
+      await pool.run(accounts, async (session, account) => {
         await startSample(session, route, account);
         const frame = await session.layer();
         const found: string[] = [];
@@ -130,8 +111,7 @@ describe('a start whose every request is refused', () => {
           failures.push(`${route} as ${account}: ${found.join('; ')}`);
         }
       });
-      console.log(`refused starts: ${cases.length} starts`);
       assert.deepEqual(failures, [], failures.join('\n'));
-    },
-  );
+    });
+  }
 });

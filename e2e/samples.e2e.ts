@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
-import {after, before, describe, it} from 'node:test';
+import {test} from '@playwright/test';
+import type {Response} from 'playwright-core';
 
-import type {Browser, Response} from 'playwright-core';
-
-import {sampleDataText} from '../preview/routeSamples';
-import {checkOnPages, everySampleStart} from './everySample';
-import {openSession, POOL_SIZE, startSample, type Session} from './rig';
-import {launchBrowser, openWorld, type World} from './support';
+import {ROUTE_SAMPLES, sampleDataText} from '../preview/routeSamples';
+import {ROUTE_NAMES} from '../src/shell/routeNames';
+import {startSample, sweepPool, type Session} from './rig';
 
 // Every sample the preview offers, for every account it is offered to, opens as a newcomer would
 // meet it: no reply of the services refuses it, and no toast tells of a refusal.
 
-let world: World | undefined;
-let browser: Browser | undefined;
-
-interface Watched {
-  session: Session;
-  /** The replies since the last start, each read to what it refuses, if anything. */
-  replies: Promise<string | undefined>[];
-}
-
-const watched: Watched[] = [];
+/** Each page's replies since its last start, each read to what it refuses, if anything. */
+const repliesOf = new WeakMap<Session, Promise<string | undefined>[]>();
 
 /** What a reply of the services says when it refuses: its status, or a `success` false inside. */
 async function refusalOf(response: Response): Promise<string | undefined> {
@@ -58,44 +48,37 @@ async function refusalOf(response: Response): Promise<string | undefined> {
   return undefined;
 }
 
-before(async () => {
-  world = await openWorld();
-  browser = await launchBrowser();
-  for (let index = 0; index < POOL_SIZE; index++) {
-    const session = await openSession(browser, world);
-    const entry: Watched = {session, replies: []};
+const pool = sweepPool({
+  prepare: async session => {
+    const replies: Promise<string | undefined>[] = [];
+    repliesOf.set(session, replies);
     session.page.on('response', response => {
       if (response.request().method() !== 'OPTIONS') {
-        entry.replies.push(refusalOf(response).catch(() => undefined));
+        replies.push(refusalOf(response).catch(() => undefined));
       }
     });
-    watched.push(entry);
-  }
+  },
 });
 
-after(async () => {
-  await Promise.allSettled(watched.map(({session}) => session.close()));
-  await browser?.close();
-  await world?.close();
-});
+// A sweep drives long-lived pages through many starts and reports its own failures.
+test.use({trace: 'off'});
 
-describe("the preview's samples", () => {
-  it(
-    'every sample of every account opens with no refused reply and no toast of one',
-    {timeout: 10 * 60_000},
-    async () => {
-      const cases = await everySampleStart(watched[0].session);
+test.describe("the preview's samples", () => {
+  for (const route of ROUTE_NAMES) {
+    const accounts = ROUTE_SAMPLES[route]?.accounts ?? [];
+    test(`${route}: every account's sample opens with no refused reply and no toast of one`, async () => {
       const failures: string[] = [];
-      await checkOnPages(watched, cases, async (entry, {route, account}) => {
-        entry.replies.length = 0;
-        await startSample(entry.session, route, account);
-        const refusals = (await Promise.all(entry.replies)).filter(
+      await pool.run(accounts, async (session, account) => {
+        const replies = repliesOf.get(session) as Promise<string | undefined>[];
+        replies.length = 0;
+        await startSample(session, route, account);
+        const refusals = (await Promise.all(replies)).filter(
           (refusal): refusal is string => refusal !== undefined,
         );
-        const toasts = await entry.session.page
+        const toasts = await session.page
           .getByTestId('preview.toast')
           .allInnerTexts();
-        const problems = entry.session
+        const problems = session
           .takeProblems()
           .map(problem => `${problem.kind}: ${problem.text.split('\n')[0]}`);
         if (refusals.length + toasts.length + problems.length > 0) {
@@ -108,10 +91,7 @@ describe("the preview's samples", () => {
           );
         }
       });
-      console.log(
-        `samples: ${cases.length} starts over ${new Set(cases.map(c => c.route)).size} routes`,
-      );
       assert.deepEqual(failures, [], failures.join('\n'));
-    },
-  );
+    });
+  }
 });

@@ -47,10 +47,10 @@ function findHermesc() {
   return file;
 }
 
-function run(command, args, quiet, env) {
+function run(command, args, quiet, env, cwd = root) {
   const started = Date.now();
   const result = spawnSync(command, args, {
-    cwd: root,
+    cwd,
     env: env ? {...process.env, ...env} : process.env,
     stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
     maxBuffer: 64 * 1024 * 1024,
@@ -71,6 +71,7 @@ function run(command, args, quiet, env) {
  * Bundles `entry` for Android into `outDir` (assets too, unless `assets` is false) and compiles the
  * bundle to `<bundle>.hbc`. Gives the files and how long the compile took. `quiet`: the tools' output
  * is shown only when one fails. `config`: another Metro configuration file, whose process gets `env`.
+ * `cwd`: the checkout bundled, this one unless another is named (a benchmark's earlier commit).
  */
 export function bundleAndroid({
   entry = 'index.js',
@@ -79,6 +80,7 @@ export function bundleAndroid({
   quiet = false,
   config,
   env,
+  cwd = root,
 } = {}) {
   fs.mkdirSync(outDir, {recursive: true});
   const bundle = path.join(outDir, 'index.android.bundle');
@@ -101,6 +103,7 @@ export function bundleAndroid({
     ],
     quiet,
     env,
+    cwd,
   );
   // The flags of React Native's own Android build; -w keeps the libraries' warnings out of the log.
   const compileMs = run(

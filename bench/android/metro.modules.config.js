@@ -2,9 +2,16 @@
 // The project's Metro configuration, with the module ids written down: the module counting of the
 // start bench reads which file each `__d` of the bundle defines. The ids are given as Metro's own
 // factory gives them, in the order the files are first met, so the bundle is the one Metro makes.
+// METRO_PROJECT names another checkout whose own configuration is taken (an earlier commit measured).
 const fs = require('node:fs');
+const path = require('node:path');
 
-const config = require('../../metro.config.js');
+const config = require(
+  path.join(
+    process.env.METRO_PROJECT ?? path.join(__dirname, '../..'),
+    'metro.config.js',
+  ),
+);
 
 const file = process.env.MODULE_PATHS_FILE;
 if (!file) {

@@ -310,16 +310,7 @@ export async function countStart({
       `${appName} with ${JSON.stringify(initialProps)} made no commit with its start screen${errors.length ? `: ${errors[0]}` : ''}`,
     );
   }
-  /** Evaluates the bundle's modules that `wanted` picks, as a start that took them all would. */
-  const evaluateAll = wanted => {
-    modulePaths.forEach((file, id) => {
-      if (wanted(file)) {
-        context.__r(id);
-      }
-    });
-    return evaluated.length;
-  };
-  return {evaluated, atEntry, firstRender, errors, evaluateAll};
+  return {evaluated, atEntry, firstRender, errors};
 }
 
 /** The modules of a start by origin: how many of the layer's own, of packages, and the packages. */

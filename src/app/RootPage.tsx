@@ -1,7 +1,7 @@
 import React from 'react';
 
 import {AppContext} from '@shell/AppContext';
-import {alertStore} from '@shell/dialog/alertStore';
+import {forgetDialogs} from '@shell/dialog/showAlert';
 import {DialogLayer} from '@shell/dialog/DialogLayer';
 import {BasePage} from '@framework/BasePage';
 
@@ -30,7 +30,7 @@ export class RootPage extends BasePage<object, object, StartInputs> {
     // dialogs left from a start that never finished are stale.
     AppContext.navigation = undefined;
     AppContext.Pages = [];
-    alertStore.startAfresh();
+    forgetDialogs();
     this.start = readStart(props.page, props.data);
     if (this.start.ok) {
       askStartRequest(this.start);

@@ -197,6 +197,9 @@ function callSites(): string[] {
     if (/\bstartHostActivity\(/.test(code)) {
       sites.add(`${site} startActivityForResult`);
     }
+    if (/\bstartHostActivityByString\(/.test(code)) {
+      sites.add(`${site} startActivityByString`);
+    }
     if (/AppContext\.finishActivity\(/.test(code)) {
       sites.add(`${site} finishActivity`);
     }

@@ -7,12 +7,14 @@ import {AppContext} from '@shell/AppContext';
 import {CommonUtils} from '@shell/CommonUtils';
 import {alertStore} from '@shell/dialog/alertStore';
 import {DialogLayer} from '@shell/dialog/DialogLayer';
+import {HostViews} from '@shell/host/HostModule';
 import {LoadView} from '@shell/LoadView';
 
 import {device} from '@testing/device';
-import {describeOn, hostCallsOf} from '@testing/platform';
+import {describeOn, hostCallsOf, onPlatform} from '@testing/platform';
 import {CheckList, checkListHeight} from './CheckList';
 import {startCountdown} from './countdown';
+import {EmptyView} from './EmptyView';
 import {FormItem} from './FormItem';
 import {OverlayDialog} from './OverlayDialog';
 import {PeriodHead} from './period/PeriodHead';
@@ -233,6 +235,23 @@ describeOn('android')("the request layer's alert on Android", () => {
     act(() => device.pressDialogButton('确定'));
     expect(pressed).toEqual(['第二条']);
     expect(device.dialogs()).toEqual([]);
+  });
+});
+
+describe('EmptyView', () => {
+  // On Android the host draws it (shown or not, as told); elsewhere the layer draws its own.
+  it.each([true, false])('shown %s', show => {
+    render(<EmptyView show={show} />);
+    const view = screen.queryByTestId('emptyView');
+    expect(view && {type: view.type, show: view.props.show ?? null}).toEqual(
+      onPlatform<{type: string; show: boolean | null} | null>({
+        default: show ? {type: 'View', show: null} : null,
+        android: {type: HostViews.emptyView, show},
+      }),
+    );
+    expect(screen.queryByText('暂无数据') !== null).toBe(
+      onPlatform({default: show, android: false}),
+    );
   });
 });
 

@@ -15,7 +15,7 @@ import {
 } from '@testing/fakeServices';
 import {device} from '@testing/device';
 import {openDialogs, resetLayer, signIn} from '@testing/layer';
-import {describeOn, hostCallsOf} from '@testing/platform';
+import {hostCallsOf} from '@testing/platform';
 
 import {AppContext, ReplyFormatError, type StackHandle} from './AppContext';
 import {CommonUtils} from './CommonUtils';
@@ -607,26 +607,23 @@ describe('back', () => {
     expect(popped).toEqual(['pop']);
   });
 
-  // The device's native alert takes the back key itself; the layer's own dialog must do the same.
-  describeOn('default')("the layer's own dialog", () => {
-    it.each([
-      {name: 'the only page', pages: 1},
-      {name: 'the top of two', pages: 2},
-    ])(
-      'the host back key with it open leaves the dialog and $name as they are',
-      ({pages}) => {
-        render(React.createElement(DialogLayer));
-        AppContext.registerNativeCallListener();
-        AppContext.Pages.push(...Array.from({length: pages}, () => page()));
-        act(() => CommonUtils.showDialogMsg(undefined, '  余额不足'));
-        device.emit('checkFinishRNActivity');
-        expect(openDialogs()).toEqual(['  余额不足']);
-        expect([popped, device.hostCalls()]).toEqual([[], []]);
-        expect(AppContext.Pages).toHaveLength(pages);
-        act(() => device.pressDialogButton('确定'));
-        device.emit('checkFinishRNActivity');
-        expect(popped.length + device.hostCalls().length).toBe(1);
-      },
-    );
-  });
+  it.each([
+    {name: 'the only page', pages: 1},
+    {name: 'the top of two', pages: 2},
+  ])(
+    "the host back key with the layer's dialog open leaves the dialog and $name as they are, until it is answered",
+    ({pages}) => {
+      AppContext.registerNativeCallListener();
+      AppContext.Pages.push(...Array.from({length: pages}, () => page()));
+      render(React.createElement(DialogLayer));
+      act(() => CommonUtils.showDialogMsg(undefined, '  余额不足'));
+      device.emit('checkFinishRNActivity');
+      expect(openDialogs()).toEqual(['  余额不足']);
+      expect([popped, device.hostCalls()]).toEqual([[], []]);
+      expect(AppContext.Pages).toHaveLength(pages);
+      act(() => device.pressDialogButton('取消'));
+      device.emit('checkFinishRNActivity');
+      expect(popped.length + device.hostCalls().length).toBe(1);
+    },
+  );
 });

@@ -7,8 +7,7 @@ import type {RouteName} from './routeNames';
 import type {PushArgs} from './routeParams';
 import {Settings} from './settings';
 import {storableParams} from './callbackRefs';
-import {alertStore} from './dialog/alertStore';
-import {showAlert} from './dialog/showAlert';
+import {dialogShown, showAlert} from './dialog/showAlert';
 
 /** A type code of an account: whatever scalar the host sends; only compared for equality. */
 export type AccountCode = number | string;
@@ -451,9 +450,9 @@ export class AppContext {
         }
       }),
       EventBus.on(HostEvents.checkFinishRNActivity, () => {
-        // The device's native alert takes the back key and stays; the layer's own dialog does the
-        // same: back leaves it, and the screen under it, as they are.
-        if (alertStore.current().length === 0) {
+        // A dialog waits for its answer: back leaves it, and the screen under it, as they are (the
+        // system alert holds the key itself; a host that sends it anyway is met the same way).
+        if (!dialogShown()) {
           AppContext.onLeftClick();
         }
       }),

@@ -210,7 +210,11 @@ export const device: TestDevice = {
   reset: () => {
     calls.length = 0;
     refused.length = 0;
+    // The activity of the last start is gone, and its alert with it; its picker's answer, never
+    // read again, is not sent.
+    const shown = alert;
     alert = undefined;
+    shown?.onAction(DISMISSED);
     picker = undefined;
   },
 };

@@ -8,3 +8,13 @@ export function showAlert(
 ): void {
   alertStore.open(title, message, buttons);
 }
+
+/** A dialog of the layer is open and waits for its answer. */
+export function dialogShown(): boolean {
+  return alertStore.current().length > 0;
+}
+
+/** A new start: the dialogs of an earlier one are gone with it. */
+export function forgetDialogs(): void {
+  alertStore.startAfresh();
+}
