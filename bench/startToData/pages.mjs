@@ -268,11 +268,14 @@ export function servePages(dirs, startOf, pageOf = name => name, json = {}) {
       'Cache-Control': 'no-store',
     };
     if (file.endsWith('.html')) {
+      const start = startOf(name);
       const html = fs
         .readFileSync(file, 'utf8')
         .replace(
           '<!--bench-start-->',
-          `<script>window.benchStart = ${scriptJson(startOf(name))};</script>`,
+          start === undefined
+            ? ''
+            : `<script>window.benchStart = ${scriptJson(start)};</script>`,
         );
       response.writeHead(200, headers).end(html);
       return;
