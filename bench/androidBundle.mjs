@@ -13,7 +13,7 @@ import {bundleAndroid} from '../scripts/bundle-android.mjs';
 
 import {countStart, ownInitTimes, summarise} from './android/startModules.mjs';
 import {writeFigures} from './figures.mjs';
-import {ratio} from './stats.mjs';
+import {median, ratio} from './stats.mjs';
 
 export const name = 'android-bundle';
 
@@ -75,6 +75,57 @@ const STARTS = [
 ];
 
 const readPaths = file => JSON.parse(fs.readFileSync(file, 'utf8'));
+
+/** Fresh VMs per start whose module initialisation is timed: the median of them is reported. */
+const INIT_RUNS = 5;
+
+/**
+ * The module initialisation of one start up to its first render: all of it (the factories the
+ * start ran, each counted once, with what it required), the layer's own part, and its costliest
+ * modules, in ms.
+ */
+function initOf(counted, root) {
+  const shown = counted.evaluated.slice(0, counted.firstRender);
+  let allMs = 0;
+  let reach = -Infinity;
+  for (const entry of shown) {
+    // A factory inside an outer one's span is in that span already.
+    if (entry.start >= reach) {
+      allMs += entry.end - entry.start;
+      reach = entry.end;
+    }
+  }
+  const own = ownInitTimes(counted.evaluated, counted.firstRender, root);
+  return {
+    allMs,
+    ownMs: own.reduce((sum, entry) => sum + entry.selfMs, 0),
+    own,
+  };
+}
+
+/** The module initialisation of a start, timed in `INIT_RUNS` fresh VMs: the medians, and the costliest own modules. */
+async function timedInit(root, options) {
+  const runs = [];
+  for (let index = 0; index < INIT_RUNS; index++) {
+    runs.push(initOf(await countStart(options), root));
+  }
+  const byFile = {};
+  for (const {own} of runs) {
+    for (const entry of own) {
+      (byFile[entry.file] ??= []).push(entry.selfMs);
+    }
+  }
+  const round = value => Math.round(value * 100) / 100;
+  return {
+    runs: INIT_RUNS,
+    allMs: round(median(runs.map(timed => timed.allMs))),
+    ownMs: round(median(runs.map(timed => timed.ownMs))),
+    costliestOwn: Object.entries(byFile)
+      .map(([file, times]) => ({file, selfMs: round(median(times))}))
+      .sort((a, b) => b.selfMs - a.selfMs)
+      .slice(0, 8),
+  };
+}
 
 /** The modules each start evaluates before its first render, in the bundle of the checkout at `root`. */
 async function countStarts(root, made) {
@@ -169,6 +220,7 @@ export async function run({root, resultsDir}) {
   const bundles = {};
   let starts;
   let before;
+  let init;
   try {
     for (const {key, entry} of ENTRIES) {
       const outDir = path.join(tmp, key);
@@ -191,6 +243,22 @@ export async function run({root, resultsDir}) {
     }
     starts = await countStarts(root, bundles.layer);
     starts.bare = await countBare(root, bundles.bare);
+    const billCenter = STARTS.find(start => start.key === 'BillCenter');
+    init = {
+      BillCenter: await timedInit(root, {
+        bundleFile: bundles.layer.bundle,
+        modulePaths: readPaths(bundles.layer.paths),
+        appName: 'SalonScreens',
+        initialProps: billCenter.props,
+        startFile: path.join(root, billCenter.file),
+      }),
+      bare: await timedInit(root, {
+        bundleFile: bundles.bare.bundle,
+        modulePaths: readPaths(bundles.bare.paths),
+        appName: 'bare',
+        initialProps: {},
+      }),
+    };
     before = process.env.BENCH_BEFORE_CHECKOUT
       ? await countBefore(path.resolve(process.env.BENCH_BEFORE_CHECKOUT), tmp)
       : JSON.parse(fs.readFileSync(BEFORE_FILE, 'utf8'));
@@ -232,12 +300,14 @@ export async function run({root, resultsDir}) {
   console.log(
     `${'bare React Native app (floor)'.padEnd(30)}${column(starts.bare.modules, 19)}${column(starts.bare.layer, 20)}${column(0, 23)}`,
   );
-  const ownMs = starts.BillCenter.ownInit.reduce(
-    (sum, entry) => sum + entry.selfMs,
-    0,
+  const layerInit = init.BillCenter;
+  console.log(
+    `module initialisation up to the first render, median of ${layerInit.runs} fresh VMs (Node's JIT, not Hermes): ` +
+      `BillCenter start ${layerInit.allMs} ms, of it the layer's own modules ${layerInit.ownMs} ms; bare app ${init.bare.allMs} ms; ` +
+      `ratio ${ratio(layerInit.allMs, init.bare.allMs)}`,
   );
   console.log(
-    `the layer's own module initialisation on the BillCenter start: ${ownMs.toFixed(1)} ms over ${starts.BillCenter.ownInit.length} modules (Node's JIT, not Hermes)`,
+    `the layer's costliest own modules on that start: ${layerInit.costliestOwn.map(entry => `${entry.file} ${entry.selfMs}`).join(', ')}`,
   );
   return writeFigures(resultsDir, 'android.json', {
     measured:
@@ -248,6 +318,11 @@ export async function run({root, resultsDir}) {
       measured:
         "the bundle's module factories (__d) run in a Node vm with the native side stubbed, from the bundle's start to the start screen's first commit",
       ...starts,
+    },
+    init: {
+      measured:
+        "each module factory's time from the bundle's start to the start screen's first commit, in fresh Node VMs with the native side stubbed; the layer's own: a factory's time less the factories it required",
+      ...init,
     },
     before,
   });

@@ -8,7 +8,7 @@ export async function run({chromiumPath, resultsDir}) {
   const {runStartToData} = await import('./startToData/run.mjs');
   const result = await runStartToData({
     chromiumPath: chromiumPath(),
-    runs: Number(process.env.RUNS || 10),
+    runs: Number(process.env.RUNS || 25),
   });
   return writeFigures(resultsDir, 'startToData.json', result);
 }

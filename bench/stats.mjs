@@ -44,3 +44,37 @@ export const ratio = (a, b) => round(a / b, 2);
 
 /** "12.3 (11.0–14.2)": the median and the range of a spread, for the printed tables. */
 export const spreadText = s => `${s.median} (${s.min}–${s.max})`;
+
+/** A seeded generator of numbers in [0, 1), so that a run's intervals can be drawn again. */
+function seeded(seed) {
+  // Park and Miller's minimal standard generator: small, and plenty for drawing indices.
+  let state = seed % 2147483647 || 1;
+  return () => {
+    state = (state * 16807) % 2147483647;
+    return (state - 1) / 2147483646;
+  };
+}
+
+/**
+ * The ratio of the medians of two samples, with its 95 % percentile bootstrap interval: each
+ * sample drawn again with replacement, on its own, `resamples` times.
+ */
+export function bootstrapRatio(a, b, {resamples = 4000, seed = 22} = {}) {
+  const random = seeded(seed);
+  const draw = values =>
+    median(
+      Array.from(
+        {length: values.length},
+        () => values[Math.floor(random() * values.length)],
+      ),
+    );
+  const ratios = Array.from({length: resamples}, () => draw(a) / draw(b)).sort(
+    (x, y) => x - y,
+  );
+  return {
+    ratio: round(median(a) / median(b), 3),
+    low: round(quantile(ratios, 0.025), 3),
+    high: round(quantile(ratios, 0.975), 3),
+    resamples,
+  };
+}

@@ -101,6 +101,53 @@ test.describe('what the preview tells a newcomer', () => {
       .waitFor();
     assert.equal(new URL(layer.page.url()).searchParams.get('account'), 'shop');
   });
+
+  test("starts the layer window on the address's account while the panel still loads the account list", async () => {
+    const layer = await harness.openLayer({account: 'boss', page: 'LoadView'});
+    const {page} = layer;
+    let release = () => {};
+    const held = new Promise<void>(resolve => {
+      release = resolve;
+    });
+    let panelAsked = 0;
+    await page.route(
+      url => url.pathname.endsWith('/__dev/accounts'),
+      async route => {
+        if (route.request().frame() === page.mainFrame()) {
+          panelAsked++;
+          await held;
+        }
+        await route.continue();
+      },
+    );
+    await reopen(layer, '?account=boss&page=BillCenter');
+    await layer.frame.getByTestId('bill.row.subSalary.amount').waitFor();
+    assert.equal(panelAsked, 1);
+    const panelHas = page.waitForResponse(
+      response =>
+        response.url().endsWith('/__dev/accounts') &&
+        response.frame() === page.mainFrame(),
+    );
+    release();
+    await panelHas;
+    // The panel takes the running start as its own: it starts nothing again.
+    await page.waitForTimeout(300);
+    const layerWindow = await layer.layerWindow();
+    assert.deepEqual(
+      await layerWindow.evaluate(() =>
+        (
+          globalThis as unknown as {previewLayer: {state(): unknown}}
+        ).previewLayer.state(),
+      ),
+      {status: 'running', start: 1},
+    );
+    assert.equal(layer.serviceRequests('cutBill/GetBill').length, 1);
+    assert.equal(
+      await page.getByTestId('preview.phone').getAttribute('data-state'),
+      'running',
+    );
+    assert.deepEqual(layer.errors, []);
+  });
 });
 
 test.describe('records of the browser tests', () => {

@@ -13,10 +13,10 @@ import {
   type PreviewLayerApi,
 } from './layerApi';
 import {reaches, sampleDataText} from './routeSamples';
+import {startInputsOf} from './startInputs';
 import {
   ACCOUNT_LABELS,
   ACCOUNT_NAMES,
-  agentBaseOf,
   isAccountName,
   loadServices,
   type Services,
@@ -276,6 +276,10 @@ export function Preview(): React.JSX.Element {
           : {status: state.status},
       );
     });
+    // A start the window began on its own address may have called the host before the panel heard.
+    for (const call of api.host.calls) {
+      onHostCallRef.current(call);
+    }
     return () => {
       unwatch();
       unState();
@@ -287,24 +291,12 @@ export function Preview(): React.JSX.Element {
       if (startProblem(next) !== undefined || frame.status !== 'ready') {
         return;
       }
-      const addresses =
-        services.status === 'loading' ? undefined : services.addresses;
-      const config =
-        services.status === 'ready' && isAccountName(next.account)
-          ? services.accounts[next.account]
-          : undefined;
+      const inputs = startInputsOf(next, services);
       clearToasts();
       setLog([]);
       updateForms([]);
-      setHostAccount(
-        config && addresses ? {mainUrl: addresses.mainUrl, config} : undefined,
-      );
-      frame.api.start({
-        app: config ? JSON.stringify(config) : undefined,
-        page: next.page.trim() || undefined,
-        data: next.data.trim() ? next.data : undefined,
-        agentBase: addresses ? agentBaseOf(addresses) : undefined,
-      });
+      setHostAccount(inputs.hostAccount);
+      frame.api.start(inputs.start);
     },
     [services, frame, updateForms, clearToasts],
   );
@@ -318,7 +310,12 @@ export function Preview(): React.JSX.Element {
       frame.status === 'ready'
     ) {
       autoStarted.current = true;
-      start(initial.choice);
+      // The layer window started on the address by itself: the start is taken as it runs.
+      if (frame.api.state().status === 'running') {
+        setHostAccount(startInputsOf(initial.choice, services).hostAccount);
+      } else {
+        start(initial.choice);
+      }
     }
   }, [initial, services, frame, start]);
 
@@ -362,7 +359,11 @@ export function Preview(): React.JSX.Element {
             id="preview.layerFrame"
             data-testid="preview.frame"
             title="layer"
-            src="layer.html"
+            src={
+              initial.autoStart
+                ? `layer.html${startAddressQuery(initial.choice)}`
+                : 'layer.html'
+            }
             onLoad={() => setFrameLoads(count => count + 1)}
           />
           {run.status === 'closed' ? (

@@ -1,4 +1,6 @@
 import './pageClock';
+// eslint-disable-next-line import/order -- first after the clock, so that its fetches leave at once
+import {addressStart} from './addressStart';
 import React from 'react';
 import {createRoot} from 'react-dom/client';
 
@@ -150,3 +152,13 @@ function mountLayerPage(): void {
 
 window[LAYER_API_NAME] = api;
 mountLayerPage();
+
+addressStart.then(
+  start => {
+    // The panel may have started the layer first, with its own choice.
+    if (start && state.status === 'idle') {
+      api.start(start);
+    }
+  },
+  () => {},
+);

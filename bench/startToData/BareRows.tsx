@@ -1,11 +1,6 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
-interface BareStart {
-  url: string;
-  headers: Record<string, string>;
-}
-
 type Reply = Record<string, unknown>;
 
 // The bill center's four rows, under the bill center's test IDs.
@@ -20,16 +15,13 @@ const ROWS: {id: string; label: string; field: string}[] = [
   {id: 'bill.row.subSalary', label: '员工薪资', field: 'subSalaryPrice'},
 ];
 
-/** The least a page can do for the bill figures: one fetch, four rows of label and amount. */
-export function BareRows(): React.JSX.Element {
-  const [reply, setReply] = React.useState<Reply | null>(null);
+/** The least a page can do for the bill figures: the reply asked at the start, four rows of it. */
+export function BareRows({reply}: {reply: Promise<Reply>}): React.JSX.Element {
+  const [shown, setShown] = React.useState<Reply | null>(null);
   React.useEffect(() => {
-    const start = (window as unknown as {benchStart: BareStart}).benchStart;
-    fetch(start.url, {method: 'GET', headers: start.headers})
-      .then(response => response.json())
-      .then((body: {result?: Reply}) => setReply(body.result ?? {}));
-  }, []);
-  if (!reply) {
+    reply.then(setShown);
+  }, [reply]);
+  if (!shown) {
     return <View testID="loadView" />;
   }
   return (
@@ -37,7 +29,7 @@ export function BareRows(): React.JSX.Element {
       {ROWS.map(row => (
         <View key={row.id} style={styles.row} testID={row.id}>
           <Text>{row.label}</Text>
-          <Text testID={`${row.id}.amount`}>{String(reply[row.field])} 元</Text>
+          <Text testID={`${row.id}.amount`}>{String(shown[row.field])} 元</Text>
         </View>
       ))}
     </View>

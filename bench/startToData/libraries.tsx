@@ -1,3 +1,6 @@
+// First, so that the request leaves before anything else is evaluated.
+// eslint-disable-next-line import/order
+import {reply} from './bareStart';
 import React from 'react';
 import {AppRegistry, FlatList, StyleSheet, Text, View} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
@@ -26,6 +29,10 @@ const renderScene = SceneMap({
   empty: () => <View />,
 });
 
+function Rows(): React.JSX.Element {
+  return <BareRows reply={reply} />;
+}
+
 function Tabs(): React.JSX.Element {
   const [index, setIndex] = React.useState(0);
   return (
@@ -52,7 +59,7 @@ function Libraries(): React.JSX.Element {
                 close: slideTransitionSpec,
               },
             }}>
-            <Stack.Screen name="Rows" component={BareRows} />
+            <Stack.Screen name="Rows" component={Rows} />
             <Stack.Screen name="Tabs" component={Tabs} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -35,7 +35,7 @@ const TEST_ID_LINE = "domProps['data-testid'] = testID;";
  * Gives the elements with the test IDs in `marks` an `elementtiming` attribute, so that the browser
  * itself records when they were first painted, in every page alike.
  */
-function elementTiming(marks) {
+export function elementTiming(marks) {
   return {
     name: 'bench-element-timing',
     transform(code, id) {
@@ -95,15 +95,54 @@ function screensOf(into) {
   };
 }
 
+/** Every module each chunk of the build holds, by the chunk's file name. */
+function modulesOf(into) {
+  return {
+    name: 'bench-modules',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk') {
+          into[chunk.fileName] = Object.entries(chunk.modules)
+            .filter(([, module]) => module.renderedLength > 0)
+            .map(([id]) => id);
+        }
+      }
+    },
+  };
+}
+
+const ROAD_LIBRARIES = 'virtual:start-road-libraries';
+
+/** A library module of a build, as a file one can import: no helper of the bundler, no query. */
+export const isLibraryFile = id =>
+  id.startsWith('/') && !id.includes('?') && PACKAGE.test(id);
+
+/** The floor's module that imports `ids`, each whole, and hands them out as `modules`. */
+function startRoadLibraries(ids) {
+  return {
+    name: 'bench-start-road-libraries',
+    resolveId: id => (id === ROAD_LIBRARIES ? `\0${ROAD_LIBRARIES}` : null),
+    load(id) {
+      if (id !== `\0${ROAD_LIBRARIES}`) {
+        return null;
+      }
+      const imports = ids.map(
+        (file, index) => `import * as m${index} from ${JSON.stringify(file)};`,
+      );
+      return `${imports.join('\n')}\nexport const modules = [${ids.map((_, index) => `m${index}`).join(', ')}];\n`;
+    },
+  };
+}
+
 /**
  * Builds each named page (`<name>.html` here) on its own, as production code. `marks`: test IDs whose
  * first paint the browser records (see elementTiming). `splitLibraries`: all code from packages goes
- * into a chunk of its own, `libraries`. Each build tells the packages it holds, and the screen modules
- * of each of its chunks.
+ * into a chunk of its own, `libraries`. `roadLibraries`: the module files the floor page imports. Each
+ * build tells the packages it holds, and the screen modules and all modules of each of its chunks.
  */
 export async function buildPages(
   names,
-  {marks = [], splitLibraries = false} = {},
+  {marks = [], splitLibraries = false, roadLibraries = []} = {},
 ) {
   // The config reads NODE_ENV when it loads.
   process.env.NODE_ENV = 'production';
@@ -112,6 +151,7 @@ export async function buildPages(
   const dirs = {};
   const packages = {};
   const screens = {};
+  const modules = {};
   try {
     for (const name of names) {
       const loaded = await loadConfigFromFile(
@@ -123,6 +163,7 @@ export async function buildPages(
       const outDir = path.join(outRoot, name);
       packages[name] = {};
       screens[name] = {};
+      modules[name] = {};
       await build(
         mergeConfig(loaded.config, {
           configFile: false,
@@ -134,6 +175,8 @@ export async function buildPages(
             elementTiming(marks),
             packagesOf(packages[name]),
             screensOf(screens[name]),
+            modulesOf(modules[name]),
+            startRoadLibraries(roadLibraries),
           ],
           build: {
             outDir,
@@ -161,6 +204,7 @@ export async function buildPages(
     dirs,
     packages,
     screens,
+    modules,
     remove: () => fs.rmSync(outRoot, {recursive: true, force: true}),
   };
 }
@@ -173,9 +217,9 @@ const scriptJson = value =>
 /**
  * Serves page `name` at /<name>/ with nothing cached. `startOf(name)` gives the object the page finds
  * as `window.benchStart`; it may change between loads. `pageOf(name)`: the built page served there,
- * for one build served under several names.
+ * for one build served under several names. `json`: bodies served at their paths, made at each ask.
  */
-export function servePages(dirs, startOf, pageOf = name => name) {
+export function servePages(dirs, startOf, pageOf = name => name, json = {}) {
   const server = http.createServer((request, response) => {
     let pathname;
     try {
@@ -184,6 +228,15 @@ export function servePages(dirs, startOf, pageOf = name => name) {
       );
     } catch {
       response.writeHead(400).end();
+      return;
+    }
+    if (json[pathname]) {
+      response
+        .writeHead(200, {
+          'Content-Type': 'application/json',
+          'Cache-Control': 'no-store',
+        })
+        .end(JSON.stringify(json[pathname]()));
       return;
     }
     const [, name, ...rest] = pathname.split('/');
@@ -208,11 +261,14 @@ export function servePages(dirs, startOf, pageOf = name => name) {
       'Cache-Control': 'no-store',
     };
     if (file.endsWith('.html')) {
+      const start = startOf(name);
       const html = fs
         .readFileSync(file, 'utf8')
         .replace(
           '<!--bench-start-->',
-          `<script>window.benchStart = ${scriptJson(startOf(name))};</script>`,
+          start === undefined
+            ? ''
+            : `<script>window.benchStart = ${scriptJson(start)};</script>`,
         );
       response.writeHead(200, headers).end(html);
       return;
@@ -311,6 +367,7 @@ export async function startPages({services, server, browser, starts}) {
     );
     starts.bare = {url: request.url(), headers};
     starts.libraries = starts.bare;
+    starts.floor = starts.bare;
     return {url: request.url(), method: request.method(), headers};
   } finally {
     await context.close();
@@ -327,7 +384,17 @@ export async function withEverything({chromiumPath, pages, marks}, body) {
     const services = await startServices(origin => origin === server?.origin);
     stops.push(() => services.close());
     const starts = {};
-    server = await servePages(built.dirs, name => starts[name]);
+    server = await servePages(
+      built.dirs,
+      name => starts[name],
+      name => (name === 'preview' ? 'index' : name),
+      {
+        '/preview/services.json': () => ({
+          mainUrl: services.mainUrl,
+          agentUrl: services.agentUrl,
+        }),
+      },
+    );
     stops.push(() => server.close());
     const browser = await launchChromium(chromiumPath);
     stops.push(() => browser.close());

@@ -1,5 +1,6 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
+import {View} from 'react-native';
+import {lazyStyles} from '@shell/lazyStyles';
 
 /**
  * In the browser nothing of the layer uses the native gesture handlers (the stack's web build and our
@@ -13,4 +14,4 @@ export function GestureRoot({
   return <View style={styles.fill}>{children}</View>;
 }
 
-const styles = StyleSheet.create({fill: {flex: 1}});
+const styles = lazyStyles({fill: {flex: 1}});

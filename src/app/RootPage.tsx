@@ -46,6 +46,11 @@ export class RootPage extends BasePage<object, object, StartInputs> {
     return false;
   }
 
+  /** The root shows no content of its own: the start screen tells when it shows its own. */
+  isShowingContent(): boolean {
+    return false;
+  }
+
   render() {
     const start = this.start;
     return (

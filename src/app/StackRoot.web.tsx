@@ -4,7 +4,9 @@ import {StyleSheet, View} from 'react-native';
 
 import {AppContext, type StackHandle} from '@shell/AppContext';
 import type {RouteName} from '@shell/routeNames';
+import {lazyStyles} from '@shell/lazyStyles';
 import {withScreenBoundary} from '@framework/ScreenBoundary';
+import {whenStartShown} from '@framework/startShown';
 
 import type {LayerStackProps} from './LayerStack';
 import {LOAD_FAILED, LoadingStack, START_KEY} from './loadingStack';
@@ -42,27 +44,22 @@ function boundedScreen(route: RouteName): Screen {
   return withScreenBoundary(route, screen as React.ComponentType<object>);
 }
 
-/**
- * Left alone: the frame the screen may still draw without its reply (a reply asked at the start is
- * in before the screen is mounted, and its rows come in the task after), the frame that shows the
- * reply, and the one that presents it.
- */
-const FRAMES_LEFT_ALONE = 4;
+/** How long after the frame that shows the start's content the deferred work may begin. */
+const PRESENTED_MS = 300;
+
+/** How long the navigator waits for the start screen to show what it loaded, at most. */
+const SHOWN_TIMEOUT_MS = 5000;
 
 /**
- * Runs `step` once no request is in flight, `frames` frames have begun and the page is idle, so that
- * fetching and evaluating a chunk never holds back a reply or its frame. Answers its cancel.
+ * Runs `step` once `ready` has settled, the frame after it has been painted, no request is in
+ * flight and the page is idle, so that fetching and evaluating a chunk never holds back a reply or
+ * the frame that shows it. Answers its cancel.
  */
-function whenQuiet(frames: number, step: () => void): () => void {
+function whenQuiet(ready: Promise<unknown>, step: () => void): () => void {
   let cancelled = false;
   let cancel = () => {};
-  const wait = (left: number) => {
+  const idle = () => {
     if (cancelled) {
-      return;
-    }
-    if (left > 0) {
-      const frame = requestAnimationFrame(() => wait(left - 1));
-      cancel = () => cancelAnimationFrame(frame);
       return;
     }
     const settled = () =>
@@ -75,7 +72,22 @@ function whenQuiet(frames: number, step: () => void): () => void {
       cancel = () => clearTimeout(id);
     }
   };
-  AppContext.whenRequestsSettled().then(() => wait(frames));
+  // A frame's callbacks run before it is painted, and the frame reaches the screen later still, in
+  // another process: some tens of ms on a busy machine. The wait leaves it that margin.
+  const afterPaint = () => {
+    if (cancelled) {
+      return;
+    }
+    const frame = requestAnimationFrame(() => {
+      const id = setTimeout(idle, PRESENTED_MS);
+      cancel = () => clearTimeout(id);
+    });
+    cancel = () => cancelAnimationFrame(frame);
+  };
+  ready.then(
+    () => afterPaint(),
+    () => afterPaint(),
+  );
   return () => {
     cancelled = true;
     cancel();
@@ -121,6 +133,11 @@ export class StackRoot extends React.Component<StackStart, State> {
   private cardReady?: Promise<StackHandle>;
   private cardArrived?: (card: StackHandle) => void;
   private cancelIdle?: () => void;
+  /** The start screen has shown what it loaded, or has taken too long to. */
+  private readonly shown = Promise.race([
+    whenStartShown(),
+    new Promise<void>(resolve => setTimeout(resolve, SHOWN_TIMEOUT_MS)),
+  ]);
   /** Screens whose chunk did not come in the background: only a push asks for them again. */
   private readonly unfetched = new Set<RouteName>();
 
@@ -185,7 +202,7 @@ export class StackRoot extends React.Component<StackStart, State> {
     if (this.card && !route) {
       return;
     }
-    this.cancelIdle = whenQuiet(this.card ? 0 : FRAMES_LEFT_ALONE, () => {
+    this.cancelIdle = whenQuiet(this.shown, () => {
       const fetched: Promise<unknown> =
         this.card && route
           ? loadScreen(route).catch(() => this.unfetched.add(route))
@@ -257,7 +274,7 @@ export class StackRoot extends React.Component<StackStart, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   fill: {flex: 1},
   // Over the navigator until its first card takes the start screen; empty, it lets every touch through.
   home: {...StyleSheet.absoluteFillObject, pointerEvents: 'box-none'},

@@ -1,7 +1,8 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {Text, View} from 'react-native';
 
 import {Colors} from '@shell/CommonStyles';
+import {lazyStyles} from '@shell/lazyStyles';
 
 /** Shown when the host starts the layer with a route it does not have or a `data` that is not JSON. */
 export function StartErrorView({
@@ -17,7 +18,7 @@ export function StartErrorView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   fill: {
     flex: 1,
     alignItems: 'center',

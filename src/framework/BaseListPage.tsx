@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
-  StyleSheet,
   Text,
   View,
   type NativeScrollEvent,
@@ -13,6 +12,7 @@ import {
 import {CommonStyles} from '@shell/CommonStyles';
 import {LOADING_LABEL, LoadView} from '@shell/LoadView';
 
+import {lazyStyles} from '@shell/lazyStyles';
 import {BasePage} from './BasePage';
 import {EmptyView} from './EmptyView';
 import {ErrorView, errorText} from './ErrorView';
@@ -407,6 +407,10 @@ export class BaseListPage<
 
   private keyExtractor = (_row: Cell<Row>, index: number) => String(index);
 
+  isShowingContent(): boolean {
+    return this.state.loadState !== LOAD_REFRESH;
+  }
+
   /** The list's body, chosen by its state; a subclass places it under its own head. */
   renderBody(): React.ReactElement {
     const {loadState, dataArray, errorInfo, isRefreshing, footState} =
@@ -458,7 +462,7 @@ export class BaseListPage<
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   list: {flex: 1},
   footer: {paddingVertical: 12, alignItems: 'center', justifyContent: 'center'},
   footerText: {marginTop: 6},

@@ -1,5 +1,5 @@
 import React from 'react';
-import {ActivityIndicator, StyleSheet, Text} from 'react-native';
+import {ActivityIndicator, Text} from 'react-native';
 
 import {AppContext, type StackHandle} from '@shell/AppContext';
 import {CommonStyles} from '@shell/CommonStyles';
@@ -13,8 +13,10 @@ import {liveParams, releaseParams} from '@shell/callbackRefs';
 import {tellFailure} from '@shell/failureToasts';
 import {SubmitGate} from '@shell/submitOnce';
 
+import {lazyStyles} from '@shell/lazyStyles';
 import {OverlayDialog} from './OverlayDialog';
 import {closeTopOpen, type Closable} from './popups';
+import {reportShown} from './startShown';
 
 const WAIT_TEXT = '请稍后...';
 
@@ -80,6 +82,9 @@ export class BasePage<
 
   componentDidMount(): void {
     this.loadData();
+    if (this.isShowingContent()) {
+      reportShown();
+    }
     if (this.isSavePage()) {
       AppContext.Pages.push(this);
       // The start screen has asked its first request: a reply asked ahead that it did not take
@@ -104,6 +109,17 @@ export class BasePage<
       clearInterval(timer);
     }
     this.timers.clear();
+  }
+
+  componentDidUpdate(): void {
+    if (this.isShowingContent()) {
+      reportShown();
+    }
+  }
+
+  /** False while the page waits for what it loads: a start's deferred work waits for it. */
+  isShowingContent(): boolean {
+    return true;
   }
 
   isSavePage(): boolean {
@@ -232,7 +248,7 @@ export class BasePage<
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   loadingBox: {backgroundColor: '#00000088', padding: 20, alignItems: 'center'},
   loadingText: {marginTop: 10},
 });

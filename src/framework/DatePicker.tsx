@@ -11,6 +11,7 @@ import {
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 
+import {lazyStyles} from '@shell/lazyStyles';
 import {CLOSE_LABEL} from './popups';
 
 export interface DatePickerProps {
@@ -165,7 +166,7 @@ export function DatePicker({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   layer: {flex: 1, justifyContent: 'flex-end'},
   mask: {...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.5)'},
   sheet: {backgroundColor: Colors.white, paddingBottom: 20},

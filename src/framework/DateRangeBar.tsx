@@ -1,11 +1,13 @@
 import React from 'react';
-import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Text, TouchableOpacity, View} from 'react-native';
 
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 
+import {lazyStyles} from '@shell/lazyStyles';
 import {DatePicker} from './DatePicker';
 import {OneLineText} from './OneLineText';
+import {FixedImage} from './FixedImage';
 
 export interface DateRangeBarProps {
   /** Run by the filter button with both texts; either may be empty. */
@@ -67,7 +69,7 @@ export class DateRangeBar extends React.Component<DateRangeBarProps, State> {
           {label}
           <Text style={CommonStyles.fontGray}>{this.state[field]}</Text>
         </OneLineText>
-        <Image
+        <FixedImage
           source={CommonUtils.getNativeIcon('icon_top_down', 14, 14)}
           style={styles.icon}
         />
@@ -100,7 +102,7 @@ export class DateRangeBar extends React.Component<DateRangeBarProps, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   bar: {
     height: 50,
     flexDirection: 'row',

@@ -1,13 +1,8 @@
 import React from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import {Text, View, type StyleProp, type ViewStyle} from 'react-native';
 
 import {CommonStyles} from '@shell/CommonStyles';
+import {lazyStyles} from '@shell/lazyStyles';
 
 export interface EmptyViewProps {
   style?: StyleProp<ViewStyle>;
@@ -32,7 +27,7 @@ export function EmptyView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   box: {
     marginTop: 40,
     height: 270,

@@ -1,5 +1,6 @@
 import React from 'react';
-import {StyleSheet, Text, type TextProps, type TextStyle} from 'react-native';
+import {Text, type TextProps, type TextStyle} from 'react-native';
+import {lazyStyles} from '@shell/lazyStyles';
 
 /**
  * A text kept on one line and cut at its end. The browser's one-line text (`nowrap`) would fold
@@ -11,6 +12,6 @@ export function OneLineText({style, ...props}: TextProps): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   keepBlanks: {whiteSpace: 'pre'} as TextStyle,
 });

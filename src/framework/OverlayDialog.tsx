@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import {lazyStyles} from '@shell/lazyStyles';
 import {CLOSE_LABEL, nextOpening, type Closable} from './popups';
 
 export interface OverlayDialogProps {
@@ -102,7 +103,7 @@ export class OverlayDialog
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   layer: {
     ...StyleSheet.absoluteFillObject,
     alignItems: 'center',

@@ -3,7 +3,7 @@ import {View} from 'react-native';
 
 import type {LoadType, PeriodRecord} from '@shell/AppConstants';
 import {CommonStyles} from '@shell/CommonStyles';
-import type {DateParams} from '@shell/CommonUtils';
+import {CommonUtils, type DateParams} from '@shell/CommonUtils';
 import type {PeriodEventName} from '@shell/events';
 
 import {BasePage} from './BasePage';
@@ -51,12 +51,19 @@ export class PeriodPage<
 
   readonly periodControl = new PeriodControl(this, new ReplyGuard());
 
+  /** The first period's reply was in when the screen was made: the first load has nothing to do. */
+  private shownAtStart = false;
+
   componentDidMount(): void {
     super.componentDidMount();
     this.periodControl.didMount();
   }
 
   onRightClick(): void {}
+
+  isShowingContent(): boolean {
+    return this.state.loadSuccess || this.state.loadError !== undefined;
+  }
 
   /** The period the screen shows now. */
   period(): PeriodRecord {
@@ -86,6 +93,23 @@ export class PeriodPage<
   }
 
   /**
+   * The first period's reply, when the start asked for it and it is already in: cached under its
+   * period, for the screen to put in its first state, so that its first render holds it.
+   */
+  protected arrivedAtStart<Reply>(
+    cache: PeriodCache<Reply> | undefined,
+    take: (dates: DateParams) => Reply | undefined,
+  ): Reply | undefined {
+    const period = this.period();
+    const reply = take(CommonUtils.getDateParam(period));
+    if (reply !== undefined) {
+      cache?.put(period.loadType, reply);
+      this.shownAtStart = true;
+    }
+    return reply;
+  }
+
+  /**
    * Loads the current period through the cache. A failure shows its message in a toast, and a body
    * not yet shown gives way to the failure's text: the loading view does not turn for ever.
    */
@@ -95,6 +119,10 @@ export class PeriodPage<
     show,
     fail,
   }: PeriodReplyLoad<Reply>): void {
+    if (this.shownAtStart) {
+      this.shownAtStart = false;
+      return;
+    }
     loadForPeriod({
       period: this.period(),
       cache,

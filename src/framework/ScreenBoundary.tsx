@@ -1,10 +1,11 @@
 import React from 'react';
-import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Text, TouchableOpacity, View} from 'react-native';
 
 import {AppContext, type StackHandle} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 
+import {lazyStyles} from '@shell/lazyStyles';
 import {TitleBar} from './TitleBar';
 
 export const SCREEN_CRASH_TEXT = '页面出错了';
@@ -144,7 +145,7 @@ export function withScreenBoundary(
   return BoundedScreen;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   page: {flex: 1, backgroundColor: Colors.background},
   body: {flex: 1, alignItems: 'center', paddingTop: 80, paddingHorizontal: 30},
   reason: {marginTop: 12, textAlign: 'center'},

@@ -1,8 +1,10 @@
 import React from 'react';
-import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Text, TouchableOpacity, View} from 'react-native';
 
 import {CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
+import {lazyStyles} from '@shell/lazyStyles';
+import {FixedImage} from './FixedImage';
 
 export interface SummaryRowProps {
   label: string;
@@ -37,7 +39,7 @@ export function SummaryRow({
         {counts.join('  ')}
       </Text>
       {onPress ? (
-        <Image
+        <FixedImage
           source={CommonUtils.getNativeIcon('icon_click_tag')}
           style={CommonStyles.clickImgTag}
         />
@@ -84,7 +86,7 @@ export function SummaryRows({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,12 @@
 import React from 'react';
-import {Image, StyleSheet, TouchableOpacity, View} from 'react-native';
+import {Image, TouchableOpacity, View} from 'react-native';
 
 import {AppContext} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
+import {lazyStyles} from '@shell/lazyStyles';
 import {OneLineText} from './OneLineText';
+import {FixedImage} from './FixedImage';
 
 export interface TitleBarProps {
   title?: string;
@@ -43,7 +45,7 @@ export class TitleBar extends React.Component<TitleBarProps> {
             accessibilityLabel="返回"
             onPress={this.onBack}
             testID="titleBar.back">
-            <Image
+            <FixedImage
               source={CommonUtils.getNativeIcon('back', 20, 20)}
               style={styles.back}
             />
@@ -85,7 +87,7 @@ export class TitleBar extends React.Component<TitleBarProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   bar: {
     height: 40,
     flexDirection: 'row',

@@ -289,6 +289,54 @@ describe('replies asked ahead of the start screen', () => {
     expect(services.requestsTo(PATH)).toHaveLength(1);
   });
 
+  it.each([
+    {
+      name: 'a success that is in',
+      reply: ok({n: 1}),
+      wait: true,
+      taken: {n: 1},
+      dialogs: [],
+    },
+    {
+      name: 'a reply still on its way',
+      reply: ok({n: 1}),
+      wait: false,
+      dialogs: [],
+    },
+    {
+      name: 'a failure',
+      reply: fail('登录已过期'),
+      wait: true,
+      dialogs: ['登录已过期'],
+    },
+    {
+      name: 'a success whose result refuses',
+      reply: ok({success: false, msg: '无权限'}),
+      wait: true,
+      dialogs: ['  无权限'],
+    },
+  ])(
+    'are handed to a first render when $name: the request then goes its own way',
+    async ({reply, wait, taken, dialogs}) => {
+      services.reply('main', PATH, reply);
+      AppContext.prefetchGet('main', PATH, {leaderId: 3});
+      if (wait) {
+        await flush();
+      }
+      expect(AppContext.takeArrivedGet('main', PATH, {leaderId: 3})).toEqual(
+        taken,
+      );
+      expect(AppContext.takeArrivedGet('main', PATH, {leaderId: 4})).toBe(
+        undefined,
+      );
+      // Taken, the next identical request is sent anew; left, it takes the reply asked ahead.
+      await AppContext.requestGet(PATH, {leaderId: 3}).catch(() => {});
+      expect(services.requestsTo(PATH)).toHaveLength(taken ? 2 : 1);
+      // A failure left to the request is shown as every failure is, once.
+      expect(openDialogs()).toEqual(dialogs);
+    },
+  );
+
   it('count as on their way until their reply is in', async () => {
     const held = services.defer('main', PATH);
     AppContext.prefetchGet('main', PATH, {leaderId: 3});

@@ -82,6 +82,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The result of a main-service envelope that reports success, else undefined. */
+function plainResult(reply: unknown): unknown {
+  return isRecord(reply) && reply.success === true ? reply.result : undefined;
+}
+
 function queryText(value: unknown): string {
   if (typeof value === 'string') {
     return value;
@@ -119,6 +124,8 @@ interface Fetched {
  * once, and those left over go when the first screen has mounted.
  */
 const heldReplies = new Map<string, Promise<Fetched>>();
+/** The held replies that are in, by request: a screen made after may show one at its first render. */
+const arrivedReplies = new Map<string, Fetched>();
 
 const heldKey = (url: string, template: SentRequest): string =>
   JSON.stringify([template.method, url, template.headers, template.body]);
@@ -273,7 +280,11 @@ export class AppContext {
     if (!heldReplies.has(key)) {
       const fetched = AppContext.fetchText(url, AppContext.paramsGet);
       // Unclaimed, its failure concerns no one; claimed, the screen hears it.
-      fetched.catch(() => {});
+      fetched.then(
+        arrived =>
+          heldReplies.get(key) === fetched && arrivedReplies.set(key, arrived),
+        () => {},
+      );
       heldReplies.set(key, fetched);
     }
   }
@@ -281,6 +292,43 @@ export class AppContext {
   /** Forgets the replies asked ahead that no screen took. */
   static dropHeldReplies(): void {
     heldReplies.clear();
+    arrivedReplies.clear();
+  }
+
+  /**
+   * The reply of a GET asked ahead, when it is already in and plainly successful: the screen that
+   * asks for it can show it in its first render. Anything else (not asked, on its way, a failure)
+   * is left for the screen's own request, which shows a failure as every request does.
+   */
+  static takeArrivedGet<T>(
+    service: ServiceName,
+    path: string,
+    params?: Record<string, unknown>,
+  ): T | undefined {
+    const key = heldKey(
+      AppContext.getUrl(service, path, params),
+      AppContext.paramsGet,
+    );
+    const arrived = arrivedReplies.get(key);
+    if (!arrived || !heldReplies.has(key) || !arrived.response.ok) {
+      return undefined;
+    }
+    let reply: unknown;
+    try {
+      reply = JSON.parse(arrived.text);
+    } catch {
+      return undefined;
+    }
+    const result = service === 'agent' ? reply : plainResult(reply);
+    if (
+      result === undefined ||
+      (isRecord(result) && result.success === false)
+    ) {
+      return undefined;
+    }
+    heldReplies.delete(key);
+    arrivedReplies.delete(key);
+    return result as T;
   }
 
   private static post<T>(
@@ -308,6 +356,7 @@ export class AppContext {
       const key = heldKey(url, template);
       held = heldReplies.get(key);
       heldReplies.delete(key);
+      arrivedReplies.delete(key);
     }
     return AppContext.readReply<T>(
       held ?? AppContext.fetchText(url, template),

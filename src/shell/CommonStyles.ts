@@ -1,6 +1,7 @@
-import {StyleSheet} from 'react-native';
+import {} from 'react-native';
 
 import {Colors} from './colors';
+import {lazyStyles} from './lazyStyles';
 
 export {Colors, type ColorName} from './colors';
 
@@ -16,7 +17,7 @@ export type FontSizeName = keyof typeof FontSizes;
 const font = (color: string, fontSize: number) => ({color, fontSize});
 
 /** The layer's named styles. */
-export const CommonStyles = StyleSheet.create({
+export const CommonStyles = lazyStyles({
   fontBlueSmall: font(Colors.blue, FontSizes.small),
   fontBlue: font(Colors.blue, FontSizes.normal),
   fontBlueLarge: font(Colors.blue, FontSizes.large),

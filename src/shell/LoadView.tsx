@@ -1,5 +1,6 @@
 import React from 'react';
-import {ActivityIndicator, StyleSheet, View} from 'react-native';
+import {ActivityIndicator, View} from 'react-native';
+import {lazyStyles} from './lazyStyles';
 
 /** What a screen reader says for a spinner of a load under way. */
 export const LOADING_LABEL = '正在加载';
@@ -17,6 +18,6 @@ export function LoadView(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   fill: {flex: 1, alignItems: 'center', justifyContent: 'center'},
 });

@@ -57,3 +57,19 @@ export function prefetch<P extends object, R>(
     AppContext.prefetchGet(target.service, target.path, record);
   }
 }
+
+/**
+ * The reply of a GET asked ahead by `prefetch`, when it is already in and plainly successful, for a
+ * screen's first render; undefined otherwise, and the screen's own `request` answers as ever.
+ */
+export function arrivedReply<P extends object, R>(
+  target: Endpoint<P, R>,
+  params: P,
+): R | undefined {
+  if (target.method !== 'GET') {
+    return undefined;
+  }
+  return AppContext.takeArrivedGet<R>(target.service, target.path, {
+    ...params,
+  } as Record<string, unknown>);
+}

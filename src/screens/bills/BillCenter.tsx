@@ -2,11 +2,12 @@ import React from 'react';
 
 import {AppContext, isChainMain} from '@shell/AppContext';
 import {CommonUtils} from '@shell/CommonUtils';
-import {request} from '@shell/request';
+import {arrivedReply, request} from '@shell/request';
 import type {RouteParams} from '@shell/routeParams';
 import {figureText, pickFields} from '@framework/figures';
 import {PeriodCache} from '@framework/period/PeriodCache';
 import type {PeriodState} from '@framework/period/periodParams';
+import type {PageProps} from '@framework/BasePage';
 import {PeriodPage} from '@framework/PeriodPage';
 import {SummaryRow, SummaryRows} from '@framework/SummaryRow';
 import {GetBill, type BillSummary} from '@contract/bills';
@@ -31,6 +32,20 @@ export class BillCenter extends PeriodPage<RouteParams<'BillCenter'>, State> {
   title = '账单';
   isMain = isChainMain();
   cache = new PeriodCache<BillSummary>();
+
+  constructor(props: PageProps<RouteParams<'BillCenter'>>) {
+    super(props);
+    const arrived = this.arrivedAtStart(this.cache, dates =>
+      arrivedReply(GetBill, billCenterQuery(dates, this.isMain)),
+    );
+    if (arrived !== undefined) {
+      this.state = {
+        ...this.state,
+        ...pickFields(arrived, FIELDS),
+        loadSuccess: true,
+      };
+    }
+  }
 
   loadData(): void {
     this.loadPeriodReply({

@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 
+import {lazyStyles} from '../lazyStyles';
 import {alertStore, type AlertRequest} from './alertStore';
 
 interface State {
@@ -60,7 +61,7 @@ export class DialogLayer extends React.Component<object, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   mask: {
     ...StyleSheet.absoluteFillObject,
     backgroundColor: 'rgba(0,0,0,0.4)',
