@@ -194,7 +194,7 @@ describe('paged list', () => {
     const harness = await open();
     await endReached(harness);
     expect(harness.screen.getByTestId('list.error').props.children).toBe(
-      'TypeError: Network request failed',
+      'NetworkError: 网络连接失败，请检查网络',
     );
     expect(harness.screen.queryByText('p1-a')).toBeNull();
     expect(shown.page?.pageIndex).toBe(2);

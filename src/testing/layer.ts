@@ -2,6 +2,7 @@ import {AppContext, type Config} from '@shell/AppContext';
 import {alertStore} from '@shell/dialog/alertStore';
 import {EventBus} from '@shell/EventBus';
 import {simulatedHost} from '@shell/host/SimulatedHost';
+import {configureSettings, DEFAULT_SETTINGS} from '@shell/settings';
 
 import {accounts, type AccountName} from './accounts';
 
@@ -19,6 +20,10 @@ export function resetLayer(): void {
     method: 'POST',
     headers: {'Content-type': 'application/json', Authorization: ''},
   };
+  configureSettings({
+    readTimeoutMs: DEFAULT_SETTINGS.readTimeoutMs,
+    writeTimeoutMs: DEFAULT_SETTINGS.writeTimeoutMs,
+  });
   EventBus.removeAll();
   alertStore.clear();
   simulatedHost.reset();

@@ -403,7 +403,7 @@ describe.each([
       name: 'a lost connection',
       reply: transportFailure('Network request failed'),
       dialog: undefined,
-      toasts: ['Network request failed'],
+      toasts: ['网络异常，结果未知，请刷新后确认'],
     },
   ])(
     '$name keeps the rows and reloads nothing',

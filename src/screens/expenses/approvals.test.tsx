@@ -178,7 +178,7 @@ describe('the lists', () => {
     scriptAll().reply('agent', LIST, transportFailure());
     const harness = await renderRoute('Approval', {account: 'stylist'});
     await showTab(harness, 'submitted');
-    expect(harness.host.toasts()).toEqual(['Network request failed']);
+    expect(harness.host.toasts()).toEqual(['网络连接失败，请检查网络']);
     expect(harness.screen.getAllByTestId('loadView').length).toBeGreaterThan(0);
   });
 });
@@ -332,7 +332,7 @@ describe('ApprovalDetail', () => {
     expect(services.last(BY_ID, 'agent').params.id).toBe('41');
     expect(harness.screen.getByTestId('loadView')).toBeTruthy();
     expect(harness.screen.queryByTestId('titleBar.title')).toBeNull();
-    expect(harness.host.toasts()).toEqual(['Network request failed']);
+    expect(harness.host.toasts()).toEqual(['网络连接失败，请检查网络']);
   });
 
   it('shows the application and opens the image viewer at the receipt tapped', async () => {
@@ -423,7 +423,7 @@ describe('ApprovalDetail', () => {
     {
       name: 'a failed request',
       reply: transportFailure(),
-      toast: 'Network request failed',
+      toast: '网络异常，结果未知，请刷新后确认',
     },
   ])('$name toasts, stays, and refreshes nothing', async ({reply, toast}) => {
     scriptAll().reply('agent', AUDIT, reply);

@@ -79,7 +79,7 @@ describe('MemberRecharge', () => {
     {
       name: 'a failed request',
       reply: transportFailure('网络不可用'),
-      toast: '网络不可用',
+      toast: '网络异常，结果未知，请刷新后确认',
     },
   ])('stays on the form after $name, with a toast', async ({reply, toast}) => {
     installServices().reply('agent', RECHARGE, reply);

@@ -220,7 +220,7 @@ describe('ShareHolderAdd', () => {
     {
       name: 'a failed request',
       reply: transportFailure(),
-      dialog: 'Network request failed',
+      dialog: '网络异常，结果未知，请刷新后确认',
     },
     {
       name: 'a reply without success',
