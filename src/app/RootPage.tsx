@@ -16,6 +16,9 @@ import {StartErrorView} from './StartErrorView';
 
 export type {StartInputs} from './start';
 
+/** The root of the latest start: a new start's root is made before the one it replaces goes. */
+let latestRoot: RootPage | undefined;
+
 /** The root of the layer: stores the configuration and opens the stack on the start route. */
 export class RootPage extends BasePage<object, object, StartInputs> {
   private readonly start: Start;
@@ -30,6 +33,7 @@ export class RootPage extends BasePage<object, object, StartInputs> {
     AppContext.navigation = undefined;
     AppContext.Pages = [];
     this.start = readStart(props.page, props.data);
+    latestRoot = this;
     if (this.start.ok) {
       askStartRequest(this.start);
     }
@@ -37,7 +41,11 @@ export class RootPage extends BasePage<object, object, StartInputs> {
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    AppContext.dropHeldReplies();
+    // The replies held now are the next start's when it has come already.
+    if (latestRoot === this) {
+      latestRoot = undefined;
+      AppContext.dropHeldReplies();
+    }
   }
 
   isSavePage(): boolean {

@@ -1,5 +1,6 @@
 import {
   fail,
+  HARNESS_NOW,
   installServices,
   json,
   ok,
@@ -28,7 +29,10 @@ const AGENT_PATH = 'memberStatistics/getCardList';
 let services: FakeServices;
 
 beforeEach(() => {
-  jest.useFakeTimers({doNotFake: ['nextTick', 'queueMicrotask']});
+  jest.useFakeTimers({
+    now: HARNESS_NOW,
+    doNotFake: ['nextTick', 'queueMicrotask'],
+  });
   resetLayer();
   services = installServices();
   signIn('shop');
