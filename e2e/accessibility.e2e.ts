@@ -12,7 +12,6 @@ import {ROUTE_NAMES, type RouteName} from '../src/shell/routeNames';
 import {
   builtRoutes,
   crashShown,
-  onPool,
   START_SETTLE_MS,
   startSample,
   sweepPool,
@@ -341,7 +340,7 @@ test.describe('accessibility of the layer in the browser', () => {
       const cases = casesOf([route]);
       const failures: string[] = [];
       const timesBefore = axeTimes.length;
-      await onPool(pool.sessions(), cases, async (session, item) => {
+      await pool.run(cases, async (session, item) => {
         await startSample(session, item.route, item.account);
         failures.push(
           ...(await checkShown(session, `${item.route} as ${item.account}`)),

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 
 import {test} from '@playwright/test';
-import {startHarness, type LayerPage} from './support';
+import {
+  monthIsToday,
+  servicesOf,
+  startHarness,
+  waitUntil,
+  type LayerPage,
+} from './support';
 
 const harness = startHarness();
 
@@ -21,11 +27,18 @@ test.describe('the bill center road of a chain boss', () => {
     const today = await amountOf(layer, 'bill.row.grossEntry');
     assert.match(today ?? '', /^-?\d+(\.\d+)? 元$/);
 
-    const monthRequest = page.waitForRequest(request =>
-      request.url().includes('cutBill/GetBill?begin='),
-    );
     await frame.getByTestId('period.tag.3').click();
-    const sent = new URL((await monthRequest).url());
+    // On the 1st this month is today: the screen answers it with today's reply and asks nothing.
+    const asked = layer.serviceRequests('cutBill/GetBill');
+    if (monthIsToday(servicesOf(harness))) {
+      assert.equal(asked.length, 1);
+    } else {
+      await waitUntil(
+        'this month is asked',
+        () => layer.serviceRequests('cutBill/GetBill').length === 2,
+      );
+    }
+    const sent = layer.serviceRequests('cutBill/GetBill').at(-1) as URL;
     assert.match(sent.searchParams.get('begin') ?? '', /^\d{4}-\d{2}-01$/);
     assert.equal(sent.searchParams.get('roleType'), '1');
     await frame.getByTestId('bill.row.grossEntry').waitFor();

@@ -15,7 +15,6 @@ import {KNOWN_CORPUS_FAILURES, knownFailure} from './knownFailures';
 import {
   builtRoutes,
   crashShown,
-  onPool,
   startSample,
   sweepPool,
   type Session,
@@ -128,7 +127,7 @@ test.describe('the malformed-reply corpus in the browser', () => {
       const failures: string[] = [];
       const known = new Map<string, string[]>();
       const before = shapedReplies;
-      await onPool(pool.sessions(), cases, async (session, item) => {
+      await pool.run(cases, async (session, item) => {
         const shape = shapes.get(session) as {current?: CorpusShape};
         shape.current = item.shape;
         try {

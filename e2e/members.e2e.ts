@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 
 import {test} from '@playwright/test';
-import {startHarness, toasts, type LayerPage} from './support';
+import {
+  monthIsToday,
+  servicesOf,
+  startHarness,
+  toasts,
+  type LayerPage,
+} from './support';
 
 const harness = startHarness();
 
@@ -35,8 +41,9 @@ test.describe('members in the browser', () => {
     await frame.getByTestId('period.tag.3').last().click();
     await frame.getByTestId('period.tag.1').last().click();
     await frame.getByTestId('member.shop.0').last().waitFor();
-    // Today, yesterday, this month once each; back on today the cache answers.
-    assert.equal(statistics.length, 3);
+    // Today, yesterday, this month once each (on the 1st this month is today's request); back on
+    // today the cache answers.
+    assert.equal(statistics.length, monthIsToday(servicesOf(harness)) ? 2 : 3);
     assert.ok(statistics.every(url => url.searchParams.has('leaderUserId')));
 
     await frame.getByTestId('member.shop.0').last().click();

@@ -295,6 +295,15 @@ const POOL_SIZE = Math.max(
 export interface SweepPool {
   world(): World;
   sessions(): Session[];
+  /**
+   * Runs every case on the pages side by side, each on the next free page, in the order of the list.
+   * A page that stops answering the test (a starved or hung renderer, seen on an overloaded machine)
+   * is replaced by a new one and its case run again there, once: a second time fails the test.
+   */
+  run<Case>(
+    cases: readonly Case[],
+    check: (session: Session, item: Case) => Promise<void>,
+  ): Promise<void>;
 }
 
 /**
@@ -313,13 +322,22 @@ export function sweepPool(
 ): SweepPool {
   test.describe.configure({mode: 'parallel'});
   let world: World | undefined;
+  let browser: Browser | undefined;
   const sessions: Session[] = [];
-  test.beforeAll(async ({browser}) => {
+  const open = async (): Promise<Session> => {
+    const session = await openSession(
+      browser as Browser,
+      world as World,
+      options.session,
+    );
+    await options.prepare?.(session, world as World);
+    return session;
+  };
+  test.beforeAll(async ({browser: workerBrowser}) => {
+    browser = workerBrowser;
     world = await openWorld(options.webRoot);
     for (let index = 0; index < (options.poolSize ?? POOL_SIZE); index++) {
-      const session = await openSession(browser, world, options.session);
-      await options.prepare?.(session, world);
-      sessions.push(session);
+      sessions.push(await open());
     }
   });
   test.afterAll(async () => {
@@ -334,23 +352,29 @@ export function sweepPool(
       return world;
     },
     sessions: () => sessions,
+    async run(cases, check) {
+      let next = 0;
+      await Promise.all(
+        sessions.map(async (_, slot) => {
+          for (let at = next++; at < cases.length; at = next++) {
+            try {
+              await check(sessions[slot], cases[at]);
+            } catch (error) {
+              if (!(error instanceof Error && error.name === 'TimeoutError')) {
+                throw error;
+              }
+              console.log(
+                `sweep: a page stopped answering (${error.message.split('\n')[0]}); case ${JSON.stringify(cases[at])} again on a new page`,
+              );
+              await sessions[slot].close().catch(() => {});
+              sessions[slot] = await open();
+              await check(sessions[slot], cases[at]);
+            }
+          }
+        }),
+      );
+    },
   };
-}
-
-/** Runs every case on the pool's pages side by side, each on the next free page, in order of the list. */
-export async function onPool<Case>(
-  sessions: readonly Session[],
-  cases: readonly Case[],
-  run: (session: Session, item: Case) => Promise<void>,
-): Promise<void> {
-  let next = 0;
-  await Promise.all(
-    sessions.map(async session => {
-      for (let at = next++; at < cases.length; at = next++) {
-        await run(session, cases[at]);
-      }
-    }),
-  );
 }
 
 /** How long a start of a route may take to show its replies. */

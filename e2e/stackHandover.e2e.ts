@@ -83,15 +83,16 @@ test.describe('the first screen before the navigator', () => {
     const {layer, stack, frame} = await openWithNavigatorHeld(BILL_CENTER);
     await frame.getByTestId('bill.row.grossEntry').waitFor();
     const sent = billRequests(layer);
-    await frame.getByTestId('period.tag.3').click();
+    // Yesterday, which is asked on any day (on the 1st this month would be today's reply).
+    await frame.getByTestId('period.tag.2').click();
     await frame.getByTestId('bill.row.grossEntry').waitFor();
-    assert.equal(await selected(layer, 'period.tag.3'), 'true');
+    assert.equal(await selected(layer, 'period.tag.2'), 'true');
     await stack.asked;
     assert.equal(sent.length, 1);
 
     await stack.release();
     await navigatorIn(layer, 'BillCenter');
-    assert.equal(await selected(layer, 'period.tag.3'), 'true');
+    assert.equal(await selected(layer, 'period.tag.2'), 'true');
     assert.equal(await frame.getByTestId('titleBar.title').count(), 1);
     assert.equal(sent.length, 1);
 
@@ -100,7 +101,7 @@ test.describe('the first screen before the navigator', () => {
     await frame.getByTestId('gross.row.1').waitFor();
     await layer.pressBack();
     await frame.getByTestId('gross.row.1').waitFor({state: 'detached'});
-    assert.equal(await selected(layer, 'period.tag.3'), 'true');
+    assert.equal(await selected(layer, 'period.tag.2'), 'true');
     assert.equal(sent.length, 1);
     assert.deepEqual(layer.errors, []);
   });

@@ -138,8 +138,7 @@ export async function newSalonContext(
     ...options,
     timezoneId: SALON_TIME_ZONE,
   });
-  if (!process.env.NO_CLOCK)
-    await context.clock.install({time: services?.clock.now() ?? testNow()});
+  await context.clock.install({time: services?.clock.now() ?? testNow()});
   return context;
 }
 
@@ -366,6 +365,14 @@ export function servicesOf(harness: Harness): DevServices {
     );
   }
   return found;
+}
+
+/**
+ * Whether the services' today is the 1st of a month: then "本月" asks what "今日" asks, and a screen
+ * that has today's reply answers this month with it.
+ */
+export function monthIsToday(services: Pick<DevServices, 'clock'>): boolean {
+  return new Date(services.clock.now()).getDate() === 1;
 }
 
 /** A main-service read with an account's credential, as the layer sends it. */
