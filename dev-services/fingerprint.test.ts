@@ -51,7 +51,9 @@ import {dayKey} from './model/time';
 
 // The default world, and every reply the services give over it, hashed: the indexes and the seed
 // sizes must leave both exactly as they were. The digests were taken before either existed; the
-// totals of a consumption item's tab were taken again once they counted that item's share only.
+// totals of a consumption item's tab were taken again once they counted that item's share only, and
+// the replies that show member and card ids once each shop numbered them in a block of its own
+// (every figure stayed as it was).
 
 const NOW = new Date(2026, 2, 18, 15, 30);
 const today = dayKey(NOW.getTime());
@@ -290,7 +292,7 @@ describe('the default world', () => {
   const store = new Store(seedWorld(undefined, NOW), () => NOW.getTime());
 
   it('is seeded exactly as before', () => {
-    expect(digest(store.world)).toBe('8b7c9952667f09b1');
+    expect(digest(store.world)).toBe('faa2fb57dcf85d0c');
   });
 
   it('answers every endpoint for every account exactly as before', () => {
@@ -308,10 +310,10 @@ describe('the default world', () => {
       'GET api/services/app/hairCut/GetShopSearchInfo': '951bf04c4a7b2a2f',
       'GET api/services/app/sweepCut/GetShopByUser': '5a4e7658ed3b38ab',
       'GET memberStatistics/getAmountAndCount': '1984c83521ea4662',
-      'GET memberStatistics/getCardInfoByCardId': '76452d9c6cdf8d49',
-      'GET memberStatistics/getConsumeRecordByCardId': '76d94d474a864e6b',
-      'GET memberStatistics/getDisabledCardByLeaderId': '4ca5b2b3cab6265d',
-      'GET memberStatistics/getMemberBalanceByLeaderId': 'e5d052dd8f178059',
+      'GET memberStatistics/getCardInfoByCardId': '4512c67032bcbbae',
+      'GET memberStatistics/getConsumeRecordByCardId': 'a18140264eff9034',
+      'GET memberStatistics/getDisabledCardByLeaderId': 'da5488c1d35e825b',
+      'GET memberStatistics/getMemberBalanceByLeaderId': 'f3147295bb32927b',
       'GET memberStatistics/getMemberConsumeOrderByLeaderId':
         '55052335e08c7524',
       'GET memberStatistics/getMemberConsumeOrderTypeByLeaderId':
@@ -319,10 +321,10 @@ describe('the default world', () => {
       'GET memberStatistics/getMemberPerformanceByLeaderUserId':
         'c90fbe7c94973ac7',
       'GET memberStatistics/getMemberTypeByLeaderId': 'b6b12b49e3470d52',
-      'GET memberStatistics/getRechargeRecordByCardId': '0081235f3be9b90f',
-      'GET memberStatistics/getRechargeRecordByLeaderId': '305b13938e2e6329',
-      'GET memberStatistics/getTotalMemberPage': '9fa0e55e94394730',
-      'GET memberStatistics/queryMember': '4c74ba510ab7e71f',
+      'GET memberStatistics/getRechargeRecordByCardId': '565988a1212e2eed',
+      'GET memberStatistics/getRechargeRecordByLeaderId': '50b67b03fdf53a73',
+      'GET memberStatistics/getTotalMemberPage': '73ab3df7515b0a2c',
+      'GET memberStatistics/queryMember': 'f473f178c5cba355',
       'GET memberStatistics/querySubUser': '2a051feb3954396f',
     });
   });
@@ -335,7 +337,7 @@ describe('the default world', () => {
       'POST api/services/app/hairCut/AddHandInputMember': 'ac7282ac4f178112',
       'POST memberStatistics/recharge': '6321d19f6687210e',
     });
-    expect(digest(store.world)).toBe('dd0775054dcb7d12');
+    expect(digest(store.world)).toBe('6c7c5e01825e53d4');
     expect(replyDigests(store, readRequests(store), ['boss', 'shop'])).toEqual({
       'GET __dev/host/withdrawal': '871efc38e978997b',
       'GET api/services/app/cutBill/GetBill': '49010c5da99b9b71',
@@ -350,10 +352,10 @@ describe('the default world', () => {
       'GET api/services/app/hairCut/GetShopSearchInfo': 'f39e8bdb365a49ec',
       'GET api/services/app/sweepCut/GetShopByUser': 'ed3bdbd1cb7e1c79',
       'GET memberStatistics/getAmountAndCount': 'a4d6271621892200',
-      'GET memberStatistics/getCardInfoByCardId': 'e67068c74d242e7c',
-      'GET memberStatistics/getConsumeRecordByCardId': 'c8fde456827aa070',
-      'GET memberStatistics/getDisabledCardByLeaderId': '7fb3003ffea31778',
-      'GET memberStatistics/getMemberBalanceByLeaderId': 'c2626b96198e62b4',
+      'GET memberStatistics/getCardInfoByCardId': 'c0a19781abb36849',
+      'GET memberStatistics/getConsumeRecordByCardId': 'f7e4800ab2cac699',
+      'GET memberStatistics/getDisabledCardByLeaderId': 'eb93e85a0810ad3b',
+      'GET memberStatistics/getMemberBalanceByLeaderId': '03a9e64551915de2',
       'GET memberStatistics/getMemberConsumeOrderByLeaderId':
         '384256763b5ff34d',
       'GET memberStatistics/getMemberConsumeOrderTypeByLeaderId':
@@ -361,10 +363,10 @@ describe('the default world', () => {
       'GET memberStatistics/getMemberPerformanceByLeaderUserId':
         '80e67c58e30e9a31',
       'GET memberStatistics/getMemberTypeByLeaderId': '660afcb2efa111e5',
-      'GET memberStatistics/getRechargeRecordByCardId': '7bc85b63a28020da',
-      'GET memberStatistics/getRechargeRecordByLeaderId': '976966046ed3d70f',
-      'GET memberStatistics/getTotalMemberPage': 'b480599991265c08',
-      'GET memberStatistics/queryMember': 'e4abdd64c0ac4a84',
+      'GET memberStatistics/getRechargeRecordByCardId': 'fa7a4fb339d2d713',
+      'GET memberStatistics/getRechargeRecordByLeaderId': '68989c0cc13ab19e',
+      'GET memberStatistics/getTotalMemberPage': '659bbdb82550d129',
+      'GET memberStatistics/queryMember': 'ae2acaeac098f319',
       'GET memberStatistics/querySubUser': 'a070ad3bfc8b3c76',
     });
   });

@@ -385,7 +385,7 @@ describe('the withdrawal form', () => {
 
     const more = await withdraw('boss', {
       withdrawWay: 10,
-      amount: '0.01',
+      amount: '10',
       payTypeDesc: '微信零钱',
     });
     expect(more.status).toBe(400);
@@ -402,6 +402,14 @@ describe('the withdrawal form', () => {
 
   it.each<[string, Account['key'], object, number, RegExp]>([
     ['zero', 'shop', {amount: '0'}, 400, /必须大于0/],
+    ['5 yuan', 'shop', {amount: '5'}, 400, /^提现最低额度为10元$/],
+    [
+      'a cent under 10 yuan',
+      'shop',
+      {amount: '9.99'},
+      400,
+      /^提现最低额度为10元$/,
+    ],
     ['a negative amount', 'shop', {amount: '-5'}, 400, /必须大于0/],
     [
       'a text that is no number',

@@ -65,6 +65,34 @@ describe('the seeded world', () => {
     ).toEqual([]);
   });
 
+  it("numbers each shop's members and cards in its own block, the same on any day", () => {
+    const blocks = Object.values(HARD_INSTANTS).map(instant => {
+      const world = seedWorld(undefined, new Date(parseInstant(instant)));
+      return world.shops.map(shop => {
+        const ids = (records: {id: number; shopId: number}[]) =>
+          records.filter(r => r.shopId === shop.id).map(r => r.id);
+        const members = ids(world.members);
+        const cards = ids(world.cards);
+        return [
+          shop.id,
+          Math.min(...members),
+          Math.floor(Math.max(...members) / 10_000),
+          Math.min(...cards),
+          Math.floor(Math.max(...cards) / 10_000),
+        ];
+      });
+    });
+    expect(blocks[0]).toEqual([
+      [101, 300001, 30, 700001, 70],
+      [102, 310001, 31, 710001, 71],
+      [103, 320001, 32, 720001, 72],
+      [201, 330001, 33, 730001, 73],
+    ]);
+    for (const block of blocks) {
+      expect(block).toEqual(blocks[0]);
+    }
+  });
+
   it('has records in every state the screens tell apart', () => {
     const {world} = fresh();
     expect(new Set(world.appointments.map(a => a.appointStatus))).toEqual(

@@ -193,6 +193,23 @@ describe.each(CHECKED_INSTANTS)('at %s', (_instant, at) => {
       },
     );
 
+    it("a shop asked with leaderId 0 or none is the account's own", async () => {
+      const own = await result(
+        GetShopOwnerTotalCutBillDetail,
+        {...month, leaderId: 101, levelId: 0},
+        'shop',
+      );
+      for (const scope of [{leaderId: 0}, {}]) {
+        expect(
+          await result(
+            GetShopOwnerTotalCutBillDetail,
+            {...month, ...scope, levelId: 0},
+            'shop',
+          ),
+        ).toEqual(own);
+      }
+    });
+
     it('the chain balance is what the member statistics show', async () => {
       const [chain, members] = await Promise.all([
         result(GetBossTotalCutBillDetail, month, 'boss'),

@@ -197,7 +197,8 @@ describe('the register of investors', () => {
       investoruserid: candidate.id,
       investtype: 0,
       leaderid: 102,
-      stockpercent: 10,
+      // As the form sends it: the ratio row's text, two blanks and all.
+      stockpercent: '10  ',
     };
     expect(await result(saveInvestor, save, 'boss')).toEqual({
       success: true,
@@ -252,11 +253,11 @@ describe('the register of investors', () => {
     ['an amount of 0', {investamount: '0'}, /大于0/],
     ['an amount that is no number', {investamount: '12元'}, /大于0/],
     ['an amount above the bound', {investamount: '1000001'}, /不能超过/],
-    ['a ratio above 100', {stockpercent: 101}, /0到100/],
-    ['a ratio below 0', {stockpercent: -1}, /0到100/],
+    ['a ratio above 100', {stockpercent: '101  '}, /0到100/],
+    ['a ratio below 0', {stockpercent: '-1  '}, /0到100/],
     [
       'a ratio the shop has no room for',
-      {stockpercent: 70},
+      {stockpercent: '70  '},
       /合计不能超过100%.*已有股东占 35%/,
     ],
     ['someone who is no candidate', {investoruserid: 1}, /投资人不存在/],
@@ -273,7 +274,7 @@ describe('the register of investors', () => {
         investoruserid: candidate.id,
         investtype: 1 as const,
         leaderid: 101,
-        stockpercent: 1,
+        stockpercent: '1  ',
         ...change,
       };
       const {body} = await call(saveInvestor, save, 'boss');

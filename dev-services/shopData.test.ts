@@ -56,6 +56,28 @@ describe('GetHairCutShopData', () => {
     },
   );
 
+  it.each<{account: AccountName; scope: {leaderId?: number}}>([
+    {account: 'shop', scope: {leaderId: 0}},
+    {account: 'shop', scope: {}},
+    {account: 'boss1', scope: {leaderId: 0}},
+  ])(
+    'answers $account for its own shop when asked for $scope',
+    async ({account, scope}) => {
+      const own = await result(
+        GetHairCutShopData,
+        {leaderId: shopOf(account), cutBaseParentId: 0, attrType: 4},
+        account,
+      );
+      expect(
+        await result(
+          GetHairCutShopData,
+          {...scope, cutBaseParentId: 0, attrType: 4},
+          account,
+        ),
+      ).toEqual(own);
+    },
+  );
+
   it('has no entries below the top level and none of another kind', async () => {
     for (const query of [
       {cutBaseParentId: 5, attrType: 4},

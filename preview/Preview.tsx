@@ -12,7 +12,7 @@ import {
   type LayerState,
   type PreviewLayerApi,
 } from './layerApi';
-import {sampleDataText} from './routeSamples';
+import {reaches, sampleDataText} from './routeSamples';
 import {
   ACCOUNT_LABELS,
   ACCOUNT_NAMES,
@@ -162,6 +162,14 @@ export function Preview(): React.JSX.Element {
     [frame],
   );
 
+  const clearToasts = React.useCallback(() => {
+    for (const timer of toastTimers.current) {
+      clearTimeout(timer);
+    }
+    toastTimers.current.clear();
+    setToasts([]);
+  }, []);
+
   const updateForms = React.useCallback((next: OpenForm[]) => {
     formsRef.current = next;
     setForms(next);
@@ -170,7 +178,11 @@ export function Preview(): React.JSX.Element {
   // Android answers a closed for-result activity after the call that closed it has returned.
   const closeForm = React.useCallback(
     (form: OpenForm) => {
-      updateForms(formsRef.current.filter(open => open.id !== form.id));
+      const left = formsRef.current.filter(open => open.id !== form.id);
+      updateForms(left);
+      if (left.length === 0 && frame.status === 'ready') {
+        frame.api.shown();
+      }
       if (form.forResult) {
         setTimeout(
           () =>
@@ -181,7 +193,7 @@ export function Preview(): React.JSX.Element {
         );
       }
     },
-    [emitToLayer, updateForms],
+    [emitToLayer, updateForms, frame],
   );
 
   const onHostCall = React.useCallback(
@@ -252,6 +264,12 @@ export function Preview(): React.JSX.Element {
       if (state.status === 'closed') {
         updateForms([]);
       }
+      // Each start is a new host activity: the toasts and host screens of an earlier one are gone,
+      // however the start came (the panel, or the layer page's API).
+      if (state.status === 'running') {
+        clearToasts();
+        updateForms([]);
+      }
       setRun(
         state.status === 'closed'
           ? {status: 'closed', result: state.result}
@@ -262,7 +280,7 @@ export function Preview(): React.JSX.Element {
       unwatch();
       unState();
     };
-  }, [frameLoads, updateForms]);
+  }, [frameLoads, updateForms, clearToasts]);
 
   const start = React.useCallback(
     (next: StartChoice) => {
@@ -275,12 +293,8 @@ export function Preview(): React.JSX.Element {
         services.status === 'ready' && isAccountName(next.account)
           ? services.accounts[next.account]
           : undefined;
-      for (const timer of toastTimers.current) {
-        clearTimeout(timer);
-      }
-      toastTimers.current.clear();
+      clearToasts();
       setLog([]);
-      setToasts([]);
       updateForms([]);
       setHostAccount(
         config && addresses ? {mainUrl: addresses.mainUrl, config} : undefined,
@@ -292,7 +306,7 @@ export function Preview(): React.JSX.Element {
         agentBase: addresses ? agentBaseOf(addresses) : undefined,
       });
     },
-    [services, frame, updateForms],
+    [services, frame, updateForms, clearToasts],
   );
 
   const autoStarted = React.useRef(false);
@@ -325,6 +339,14 @@ export function Preview(): React.JSX.Element {
   const pageInList =
     (HOST_START_ROUTES as readonly string[]).includes(choice.page) ||
     innerRoutes.includes(choice.page);
+  // The routes the chosen account's taps lead to come first; the others would only meet refusals.
+  const chosen = isAccountName(choice.account) ? choice.account : 'boss';
+  const byReach = (routes: readonly string[]) => ({
+    reached: routes.filter(route => reaches(route, chosen)),
+    unreached: routes.filter(route => !reaches(route, chosen)),
+  });
+  const hostRoutes = byReach(HOST_START_ROUTES);
+  const screenRoutes = byReach(innerRoutes);
 
   return (
     <div className="preview">
@@ -454,7 +476,7 @@ export function Preview(): React.JSX.Element {
                 }
               }}>
               <optgroup label="started by the host">
-                {HOST_START_ROUTES.map(route => (
+                {hostRoutes.reached.map(route => (
                   <option key={route} value={route}>
                     {route}
                     {frame.status !== 'ready' || builtRoutes.includes(route)
@@ -464,11 +486,22 @@ export function Preview(): React.JSX.Element {
                 ))}
               </optgroup>
               <optgroup label="opened from a screen">
-                {innerRoutes.map(route => (
+                {screenRoutes.reached.map(route => (
                   <option key={route} value={route}>
                     {route}
                   </option>
                 ))}
+              </optgroup>
+              <optgroup
+                label={`not reached by ${ACCOUNT_LABELS[chosen]}`}
+                data-testid="preview.page.unreached">
+                {[...hostRoutes.unreached, ...screenRoutes.unreached].map(
+                  route => (
+                    <option key={route} value={route}>
+                      {route} (not for this account)
+                    </option>
+                  ),
+                )}
               </optgroup>
               <option value={OTHER_ROUTE}>
                 any other route (type it below)

@@ -4,6 +4,7 @@ import {createRoot} from 'react-dom/client';
 
 import {AppContext} from '../src/shell/AppContext';
 import {EventBus} from '../src/shell/EventBus';
+import {layerShownAgain} from '../src/shell/host/hostActivity';
 import {simulatedHost} from '../src/shell/host/SimulatedHost';
 import {LayerRoot} from '../src/app/LayerRoot';
 import type {StartInputs} from '../src/app/RootPage';
@@ -65,6 +66,7 @@ const api: PreviewLayerApi = {
     setState({status: 'running', start: ++starts});
   },
   emit: (event, payload) => simulatedHost.emit(event, payload),
+  shown: layerShownAgain,
   watch: listener => simulatedHost.watch(listener),
   onState(listener) {
     stateListeners.add(listener);

@@ -32,6 +32,8 @@ export interface PreviewLayerApi {
   start(start: LayerStart): void;
   /** Sends a host event to the layer. */
   emit(event: HostEventName, payload?: unknown): void;
+  /** The host's screens over the layer are all closed: the layer is in front again. */
+  shown(): void;
   /** Hears every host call the layer makes, in order; the returned function stops listening. */
   watch(listener: (call: HostCall) => void): () => void;
   /** Hears the layer start and close, beginning with the state it is in now. */

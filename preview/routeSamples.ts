@@ -24,11 +24,13 @@ const SHOP_OWNERS: readonly AccountName[] = [
   'reception',
 ];
 
-// Seeded world: the chain's first shop is 101 (its cards 7001xx), boss1's single shop is 201.
+// Seeded world: the chain's first shop is 101, boss1's single shop is 201; each shop numbers its
+// members and cards in a block of its own (shop 101's cards from 700001, shop 201's from 730001),
+// the same on any day.
 const CHAIN_SHOP = {leaderId: 101, title: '青丝堂·春熙路店'};
 const BOSS1_SHOP = {leaderId: 201};
 const CHAIN_CARD = {id: 700128, leaderId: 101};
-const BOSS1_CARD = {id: 700467, leaderId: 201};
+const BOSS1_CARD = {id: 730003, leaderId: 201};
 const CHAIN_STYLIST = {subUserId: 20001};
 const BOSS1_STYLIST = {subUserId: 20025};
 const THIS_MONTH = {loadType: 3, begin: '', end: ''};
@@ -96,7 +98,7 @@ export const ROUTE_SAMPLES: {readonly [R in RouteName]?: RouteSample} = {
   HairstyleNoteDetail: {
     accounts: EVERYONE,
     data: {userId: 300021},
-    dataFor: {boss1: {userId: 300412}},
+    dataFor: {boss1: {userId: 330003}},
   },
   Attents: {accounts: SHOP_OWNERS, ...ofShop()},
   AttentsSon: {
@@ -114,4 +116,13 @@ export function sampleDataText(route: string, account: string): string {
   const sample = ROUTE_SAMPLES[route as RouteName];
   const data = sample?.dataFor?.[account as AccountName] ?? sample?.data;
   return data ? JSON.stringify(data) : '';
+}
+
+/** Whether the account's taps lead to the route, so that its sample opens it with real records. */
+export function reaches(route: string, account: string): boolean {
+  return (
+    ROUTE_SAMPLES[route as RouteName]?.accounts.includes(
+      account as AccountName,
+    ) ?? false
+  );
 }

@@ -140,9 +140,10 @@ export const performanceRoutes = [
     (params, context) => {
       const {store} = context;
       const period = periodOf(params, context);
+      // No shop (or 0): the account's own.
       const shop = shopInScope(
         context,
-        params.leaderId ?? context.account.shopId,
+        params.leaderId || context.account.shopId,
       );
       const scope = {shopIds: [shop.id]};
       const byStaff = staffPerformances(store, shop.id, period);

@@ -153,8 +153,8 @@ const investType: Field<0 | 1 | undefined> = (raw, key) =>
     ? undefined
     : oneOf([0, 1])(raw, key);
 
-/** A percent as a number or a numeric text ("25", "33.33"). */
-const percent: Field<number> = (raw, key) => {
+/** A percent as the form shows it ("25  ", "33.33  "), or a number; kept as its text. */
+const percentText: Field<string> = (raw, key) => {
   const value = raw[key];
   const number =
     typeof value === 'number'
@@ -165,7 +165,7 @@ const percent: Field<number> = (raw, key) => {
   if (!Number.isFinite(number)) {
     throw badRequest(`参数 ${key} 不是数字`);
   }
-  return number;
+  return String(value);
 };
 
 const refuse = (msg: string): AgentWriteResult => ({success: false, msg});
@@ -293,7 +293,7 @@ export const investRoutes = [
       investoruserid: requiredInt,
       investtype: oneOf([0, 1] as const),
       leaderid: requiredInt,
-      stockpercent: percent,
+      stockpercent: percentText,
     },
     (params, context) => {
       if (!registerShops(context).includes(params.leaderid)) {
@@ -308,7 +308,7 @@ export const investRoutes = [
         investorUserId: params.investoruserid,
         investtype: params.investtype,
         investamount: money.cents,
-        stockpercent: params.stockpercent,
+        stockpercent: Number(params.stockpercent),
       });
       return outcome.success
         ? {success: true, msg: '添加成功'}

@@ -14,9 +14,14 @@ export const shopDataRoutes = [
   // Positions are one list for every shop; projects are the chain's. Only the top level exists.
   route(
     GetHairCutShopData,
-    {leaderId: requiredInt, cutBaseParentId: intOrZero, attrType: requiredInt},
+    {leaderId: intOrZero, cutBaseParentId: intOrZero, attrType: requiredInt},
     ({leaderId, cutBaseParentId, attrType}, context) => {
-      const shop = ownShopInScope(context, leaderId ?? 0, OWN_SHOP_BASE_DATA);
+      // No shop (or 0): the account's own.
+      const shop = ownShopInScope(
+        context,
+        leaderId || context.account.shopId,
+        OWN_SHOP_BASE_DATA,
+      );
       const {world} = context.store;
       if (cutBaseParentId !== 0) {
         return [];

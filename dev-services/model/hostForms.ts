@@ -42,6 +42,9 @@ export function withdrawableBalance(
   return Math.max(0, taken - drawn);
 }
 
+/** 10 yuan, in cents. */
+const WITHDRAWAL_MINIMUM = 1000;
+
 /** A withdrawal asked for: under review until the platform decides it. */
 export function recordWithdrawal(
   store: Store,
@@ -57,6 +60,10 @@ export function recordWithdrawal(
   }
   if (!Number.isInteger(input.amount) || input.amount <= 0) {
     return refuse('提现金额必须大于0');
+  }
+  // The host's own minimum, the one the layer's balance card tells of.
+  if (input.amount < WITHDRAWAL_MINIMUM) {
+    return refuse('提现最低额度为10元');
   }
   const balance = withdrawableBalance(store, input.shopId, input.withdrawWay);
   if (input.amount > balance) {

@@ -28,23 +28,29 @@ export interface LayerStackProps extends StackStart {
   screenOf: (route: RouteName) => React.ComponentType<object>;
 }
 
-/** The layer's stack navigator over every built route, opened on the start route. */
+/**
+ * The layer's stack navigator over every built route, opened on the start route. The start's
+ * parameters go into the first state, not into the route's `initialParams`, which the navigator
+ * would merge into every later push of the same route.
+ */
 export function LayerStack({
   route,
   params,
   routes,
   screenOf,
 }: LayerStackProps): React.JSX.Element {
+  const [initialState] = React.useState(() => ({
+    routes: [{name: route, params}],
+  }));
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
+      <NavigationContainer initialState={initialState}>
         <Stack.Navigator initialRouteName={route} screenOptions={screenOptions}>
           {routes.map(name => (
             <Stack.Screen
               key={name}
               name={name}
               getComponent={() => screenOf(name)}
-              initialParams={name === route ? params : undefined}
             />
           ))}
         </Stack.Navigator>

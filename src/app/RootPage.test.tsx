@@ -1,9 +1,14 @@
 import React from 'react';
 import {Animated, Text} from 'react-native';
-import {render, screen as plainScreen} from '@testing-library/react-native';
+import {
+  act,
+  render,
+  screen as plainScreen,
+} from '@testing-library/react-native';
 import type {StackCardInterpolationProps} from '@react-navigation/stack';
 
 import {AppContext, type Config} from '@shell/AppContext';
+import {CommonUtils} from '@shell/CommonUtils';
 import {BasePage} from '@framework/BasePage';
 
 import {accounts, MAIN_BASE} from '@testing/accounts';
@@ -104,6 +109,19 @@ describe('start inputs', () => {
     expect(AppContext.Pages).toHaveLength(1);
   });
 
+  it('a new start shows no dialog of an earlier start', async () => {
+    installServices().reply('main', SHOP_PATH, ok({shopName: '人民路店'}));
+    const harness = await renderRoute('MemberManageShop', {routes});
+    act(() =>
+      CommonUtils.showDialogMsg(undefined, '该账号不是员工账号，没有作品集'),
+    );
+    expect(harness.dialogText()).toBe('该账号不是员工账号，没有作品集');
+    harness.unmount();
+    render(<RootPage page="MemberManageShop" />);
+    await plainScreen.findAllByTestId('first.shop');
+    expect(plainScreen.queryByTestId('dialog')).toBeNull();
+  });
+
   it('app replaces Config before the first screen is made and sends its first request', async () => {
     installServices().reply('main', SHOP_PATH, ok({shopName: '人民路店'}));
     const {services, screen} = await renderRoute('MemberManageShop', {
@@ -134,6 +152,18 @@ describe('start inputs', () => {
     await renderRoute('MemberManageShop', {data, routes});
     expect(seen.params).toEqual(params);
     expect(AppContext.Pages).toHaveLength(1);
+  });
+
+  it('a push of the start route has only the parameters it was pushed with', async () => {
+    const harness = await renderRoute('Agreement', {
+      data: '{"a":1,"keep":true}',
+    });
+    AppContext.push('Agreement', {a: 2} as never);
+    await harness.settle(700);
+    expect(harness.stack()).toEqual([
+      {name: 'Agreement', params: {a: 1, keep: true}},
+      {name: 'Agreement', params: {a: 2}},
+    ]);
   });
 
   it('a start on LoadView counts no screen: back closes the host activity', async () => {

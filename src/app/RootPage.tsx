@@ -1,6 +1,7 @@
 import React from 'react';
 
 import {AppContext} from '@shell/AppContext';
+import {alertStore} from '@shell/dialog/alertStore';
 import {DialogLayer} from '@shell/dialog/DialogLayer';
 import {BasePage} from '@framework/BasePage';
 
@@ -16,24 +17,27 @@ import {StartErrorView} from './StartErrorView';
 
 export type {StartInputs} from './start';
 
-/** The root of the latest start: a new start's root is made before the one it replaces goes. */
-let latestRoot: RootPage | undefined;
+/** The mark of the latest start's root: a new start's root is made before the one it replaces goes. */
+let latestStart: object | undefined;
 
 /** The root of the layer: stores the configuration and opens the stack on the start route. */
 export class RootPage extends BasePage<object, object, StartInputs> {
   private readonly start: Start;
+
+  private readonly mark = {};
 
   constructor(props: StartInputs) {
     super(props);
     if (props.app) {
       AppContext.initApp(props.app);
     }
-    // A new start brings a new navigator and its own back stack: a handle or screens left from a
-    // start that never finished are stale.
+    // A new start brings a new navigator, its own back stack and no dialog: a handle, screens or
+    // dialogs left from a start that never finished are stale.
     AppContext.navigation = undefined;
     AppContext.Pages = [];
+    alertStore.startAfresh();
     this.start = readStart(props.page, props.data);
-    latestRoot = this;
+    latestStart = this.mark;
     if (this.start.ok) {
       askStartRequest(this.start);
     }
@@ -42,8 +46,8 @@ export class RootPage extends BasePage<object, object, StartInputs> {
   componentWillUnmount(): void {
     super.componentWillUnmount();
     // The replies held now are the next start's when it has come already.
-    if (latestRoot === this) {
-      latestRoot = undefined;
+    if (latestStart === this.mark) {
+      latestStart = undefined;
       AppContext.dropHeldReplies();
     }
   }

@@ -152,8 +152,8 @@ export interface InvestorSave {
   investoruserid: number;
   investtype: InvestType;
   leaderid: number;
-  /** Percent of the shop, a number. */
-  stockpercent: number;
+  /** Percent of the shop as the form shows it, with the two blanks after it ("25  "). */
+  stockpercent: string;
 }
 
 export const saveInvestor = endpoint<InvestorSave, AgentWriteResult>(

@@ -15,6 +15,7 @@ import {LOADING_LABEL, LoadView} from '@shell/LoadView';
 
 import {BasePage} from './BasePage';
 import {EmptyView} from './EmptyView';
+import {ErrorView, errorText} from './ErrorView';
 import type {ListFailure, ListRequest, PageOfRows} from './list/listRequests';
 import {RefreshableList} from './list/RefreshableList';
 import {SwipeRow} from './list/SwipeRow';
@@ -57,12 +58,6 @@ export function listState<Row>(): ListState<Row> {
 }
 
 /** The error's kind, a colon and its message, as the list shows it in place of its rows. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    return `${error.name}: ${error.message}`;
-  }
-  return String(error);
-}
 
 function pageCountOf(value: unknown): number {
   const count = typeof value === 'string' ? Number(value) : value;
@@ -252,7 +247,11 @@ export class BaseListPage<
     if (failure !== 'errorView') {
       this.showToast(error);
     }
-    if (failure !== 'toast') {
+    // A load with no rows to keep that fails ends its loading view in the error view.
+    const nothingKept =
+      this.state.loadState === LOAD_REFRESH &&
+      this.state.dataArray.length === 0;
+    if (failure !== 'toast' || nothingKept) {
       this.showLoadError(error);
       return;
     }
@@ -416,13 +415,7 @@ export class BaseListPage<
       return <LoadView />;
     }
     if (loadState === LOAD_ERROR) {
-      return (
-        <View style={CommonStyles.containerCenter}>
-          <Text style={CommonStyles.fontGray} testID="list.error">
-            {errorInfo}
-          </Text>
-        </View>
-      );
+      return <ErrorView text={errorInfo} />;
     }
     if (!dataArray || dataArray.length === 0) {
       if (!this.headerWhenEmpty()) {

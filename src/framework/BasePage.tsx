@@ -9,6 +9,8 @@ import type {AppEventMap, AppEventName} from '@shell/events';
 import {LOADING_LABEL} from '@shell/LoadView';
 import type {RouteName} from '@shell/routeNames';
 import type {PushArgs, RouteTarget} from '@shell/routeParams';
+import {liveParams, releaseParams} from '@shell/callbackRefs';
+import {tellFailure} from '@shell/failureToasts';
 import {SubmitGate} from '@shell/submitOnce';
 
 import {OverlayDialog} from './OverlayDialog';
@@ -61,9 +63,19 @@ export class BasePage<
     }
   }
 
+  private liveParams?: {stored: P; live: P};
+
   /** The route parameters: those given to `push`, the host's `data`, or a tab container's. */
   get params(): P | undefined {
-    return this.props.route?.params ?? this.props.params;
+    const stored = this.props.route?.params;
+    if (stored === undefined || stored === null) {
+      return this.props.params;
+    }
+    // A function among them travelled as a ref (`callbackRefs`); the screen reads the function.
+    if (this.liveParams?.stored !== stored) {
+      this.liveParams = {stored, live: liveParams(stored)};
+    }
+    return this.liveParams.live;
   }
 
   componentDidMount(): void {
@@ -77,6 +89,7 @@ export class BasePage<
   }
 
   componentWillUnmount(): void {
+    releaseParams(this.props.route?.params);
     if (this.isSavePage()) {
       const index = AppContext.Pages.lastIndexOf(this);
       if (index >= 0) {
@@ -188,13 +201,15 @@ export class BasePage<
   }
 
   showToast(message: unknown): void {
-    const text =
-      typeof message === 'string'
-        ? message
-        : message instanceof Error
-          ? message.message
-          : JSON.stringify(message);
-    CommonUtils.showToast(text);
+    if (message instanceof Error) {
+      if (tellFailure(message.message)) {
+        CommonUtils.showToast(message.message);
+      }
+      return;
+    }
+    CommonUtils.showToast(
+      typeof message === 'string' ? message : JSON.stringify(message),
+    );
   }
 
   showDialogMsg(title: string | undefined, message: unknown): void {
@@ -204,6 +219,17 @@ export class BasePage<
   onLeftClick = (): void => {
     AppContext.onLeftClick();
   };
+
+  /**
+   * The back of a write that succeeded: it belongs to this screen, so it goes back only while this
+   * screen is the one on top. A reply that comes after the user left (or opened another screen)
+   * moves nothing; a screen that went would otherwise take the one below with it, or the activity.
+   */
+  leaveAfterWrite(): void {
+    if (AppContext.isOnTop(this)) {
+      AppContext.onLeftClick();
+    }
+  }
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 
 import {DatePicker} from './DatePicker';
+import {OneLineText} from './OneLineText';
 
 export interface DateRangeBarProps {
   /** Run by the filter button with both texts; either may be empty. */
@@ -59,13 +60,13 @@ export class DateRangeBar extends React.Component<DateRangeBarProps, State> {
         accessibilityRole="button"
         onPress={() => this.setState({picking: field})}
         testID={testID}>
-        <Text
+        <OneLineText
           style={[CommonStyles.fontBlack, styles.fieldText]}
-          numberOfLines={1}
+
           testID={`${testID}.text`}>
           {label}
           <Text style={CommonStyles.fontGray}>{this.state[field]}</Text>
-        </Text>
+        </OneLineText>
         <Image
           source={CommonUtils.getNativeIcon('icon_top_down', 14, 14)}
           style={styles.icon}

@@ -4,6 +4,7 @@ import {StyleSheet, Text, View} from 'react-native';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 
 import {figureText} from './figures';
+import {OneLineText} from './OneLineText';
 
 /** The card type as a small rose tag; nothing for an empty name. */
 export function CardTypeTag({name}: {name: unknown}): React.JSX.Element | null {
@@ -25,9 +26,9 @@ export function OrderNumberLine({
   return (
     <>
       <View style={[styles.line, styles.top]}>
-        <Text style={[CommonStyles.fontGray, styles.grow]} numberOfLines={1}>
+        <OneLineText style={[CommonStyles.fontGray, styles.grow]}>
           {'订单号：' + figureText(orderNumber)}
-        </Text>
+        </OneLineText>
         <Text style={CommonStyles.fontGray}>{figureText(creationTime)}</Text>
       </View>
       <View style={CommonStyles.divider} />

@@ -5,9 +5,9 @@ import type {LoadType, PeriodRecord} from '@shell/AppConstants';
 import {CommonStyles} from '@shell/CommonStyles';
 import type {DateParams} from '@shell/CommonUtils';
 import type {PeriodEventName} from '@shell/events';
-import {LoadView} from '@shell/LoadView';
 
 import {BasePage} from './BasePage';
+import {errorText, LoadGate} from './ErrorView';
 import type {PeriodCache} from './period/PeriodCache';
 import {PeriodControl} from './period/PeriodControl';
 import {
@@ -79,11 +79,16 @@ export class PeriodPage<
   }
 
   applyPeriod(period: PeriodRecord, reload: boolean, then: () => void): void {
-    const next = reload ? {...period, loadSuccess: false} : period;
+    const next = reload
+      ? {...period, loadSuccess: false, loadError: undefined}
+      : period;
     this.setState(next as Pick<S, keyof typeof next>, then);
   }
 
-  /** Loads the current period through the cache; a failure shows its message in a toast. */
+  /**
+   * Loads the current period through the cache. A failure shows its message in a toast, and a body
+   * not yet shown gives way to the failure's text: the loading view does not turn for ever.
+   */
   loadPeriodReply<Reply>({
     cache,
     send,
@@ -98,6 +103,9 @@ export class PeriodPage<
       show,
       fail: error => {
         this.showToast(error);
+        if (!this.state.loadSuccess) {
+          this.setState({loadError: errorText(error)});
+        }
         fail?.(error);
       },
     });
@@ -106,6 +114,15 @@ export class PeriodPage<
   /** The body under the head, shown once `loadSuccess` is true. */
   renderContent(): React.ReactNode {
     return null;
+  }
+
+  private renderBody(): React.ReactNode {
+    const {loadSuccess, loadError} = this.state;
+    return (
+      <LoadGate loaded={loadSuccess} error={loadError}>
+        {() => this.renderContent()}
+      </LoadGate>
+    );
   }
 
   /** Layers over the whole screen (dialogs, popups). */
@@ -117,7 +134,7 @@ export class PeriodPage<
     return (
       <View style={CommonStyles.container}>
         {this.periodControl.renderHead()}
-        {this.state.loadSuccess ? this.renderContent() : <LoadView />}
+        {this.renderBody()}
         {this.renderOverlay()}
       </View>
     );

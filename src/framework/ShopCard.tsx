@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -11,6 +10,7 @@ import {
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 
 import {SummaryRow} from './SummaryRow';
+import {OneLineText} from './OneLineText';
 
 export interface DotCardProps {
   title: string;
@@ -33,9 +33,7 @@ export function DotCard({
     <View style={styles.card} testID={testID}>
       <View style={styles.nameRow}>
         <View style={styles.dot} />
-        <Text style={titleStyle} numberOfLines={1}>
-          {title}
-        </Text>
+        <OneLineText style={titleStyle}>{title}</OneLineText>
       </View>
       <View style={[styles.rounded, bodyStyle]}>{children}</View>
     </View>

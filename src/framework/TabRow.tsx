@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
 
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
+import {OneLineText} from './OneLineText';
 
 export interface TabRowProps {
   labels: readonly string[];
@@ -47,9 +47,7 @@ export function TabRow({
             aria-selected={selected}
             onPress={() => onSelect(index)}
             testID={tabTestID(index)}>
-            <Text style={selected ? on : off} numberOfLines={1}>
-              {label}
-            </Text>
+            <OneLineText style={selected ? on : off}>{label}</OneLineText>
           </TouchableOpacity>
         );
       })}

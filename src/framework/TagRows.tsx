@@ -1,7 +1,8 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
 import {Colors, CommonStyles} from '@shell/CommonStyles';
+import {OneLineText} from './OneLineText';
 
 export interface TagRowsProps {
   tags: readonly string[];
@@ -31,12 +32,11 @@ export function TagRows({
           style={styles.line}
           testID={`${testID}.line.${lineIndex}`}>
           {line.map((tag, index) => (
-            <Text
+            <OneLineText
               key={`${index}.${tag}`}
-              style={[CommonStyles.fontGraySmall, styles.tag]}
-              numberOfLines={1}>
+              style={[CommonStyles.fontGraySmall, styles.tag]}>
               {tag}
-            </Text>
+            </OneLineText>
           ))}
         </View>
       ))}

@@ -1,9 +1,10 @@
 import React from 'react';
-import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Image, StyleSheet, TouchableOpacity, View} from 'react-native';
 
 import {AppContext} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
+import {OneLineText} from './OneLineText';
 
 export interface TitleBarProps {
   title?: string;
@@ -55,13 +56,13 @@ export class TitleBar extends React.Component<TitleBarProps> {
                 testID="titleBar.avatar"
               />
             ) : null}
-            <Text
+            <OneLineText
               style={CommonStyles.fontBlackLarge}
-              numberOfLines={1}
+
               accessibilityRole={title ? 'header' : undefined}
               testID="titleBar.title">
               {title}
-            </Text>
+            </OneLineText>
           </View>
           {rightText ? (
             <TouchableOpacity
@@ -70,9 +71,9 @@ export class TitleBar extends React.Component<TitleBarProps> {
               accessibilityRole="button"
               onPress={onRightClick}
               testID="titleBar.right">
-              <Text style={CommonStyles.fontBlue} numberOfLines={1}>
+              <OneLineText style={CommonStyles.fontBlue}>
                 {rightText}
-              </Text>
+              </OneLineText>
             </TouchableOpacity>
           ) : (
             <View style={styles.side} />

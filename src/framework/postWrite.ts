@@ -23,6 +23,19 @@ export function toastUnshownFailure(
   }
 }
 
+/** A loading dialog shown while a write is on its way. */
+export interface WriteProgress {
+  showProgress(): void;
+  dismiss(): void;
+}
+
+export interface WriteOptions {
+  /** Writes of one key go one at a time; writes of other keys do not wait for them. */
+  key?: string;
+  /** Shown once the write is sent, and closed on every outcome: done, refused or lost. */
+  progress?: WriteProgress;
+}
+
 /**
  * Sends a write through the page's one-post gate and hands its result on; a failure is told once
  * (`toastUnshownFailure`). Answers false when nothing was sent because a write of the key is under
@@ -32,12 +45,24 @@ export function postWrite<R>(
   page: Pick<BasePage, 'submitOnce' | 'showToast'>,
   send: () => Promise<R>,
   onResult: (result: R) => void,
-  key = '',
+  {key = '', progress}: WriteOptions = {},
 ): boolean {
   const sent = page.submitOnce(send, key);
   if (!sent) {
     return false;
   }
-  sent.then(onResult, error => toastUnshownFailure(page, error));
+  progress?.showProgress();
+  // Closed before the result is acted on: a back that the result asks for would close the dialog
+  // instead of the screen.
+  sent.then(
+    result => {
+      progress?.dismiss();
+      onResult(result);
+    },
+    error => {
+      progress?.dismiss();
+      toastUnshownFailure(page, error);
+    },
+  );
   return true;
 }

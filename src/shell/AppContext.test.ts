@@ -13,6 +13,7 @@ import {
 import {openDialogs, resetLayer, signIn} from '@testing/layer';
 
 import {AppContext, ReplyFormatError, type StackHandle} from './AppContext';
+import {CommonUtils} from './CommonUtils';
 import {alertStore} from './dialog/alertStore';
 import {EventBus} from './EventBus';
 import {simulatedHost} from './host/SimulatedHost';
@@ -544,4 +545,23 @@ describe('back', () => {
     simulatedHost.emit('checkFinishRNActivity');
     expect(popped).toEqual(['pop']);
   });
+
+  it.each([
+    {name: 'the only page', pages: 1},
+    {name: 'the top of two', pages: 2},
+  ])(
+    "the host back key with the layer's own dialog open leaves the dialog and $name as they are",
+    ({pages}) => {
+      AppContext.registerNativeCallListener();
+      AppContext.Pages.push(...Array.from({length: pages}, () => page()));
+      CommonUtils.showDialogMsg(undefined, '  余额不足');
+      simulatedHost.emit('checkFinishRNActivity');
+      expect(openDialogs()).toEqual(['  余额不足']);
+      expect([popped, simulatedHost.calls]).toEqual([[], []]);
+      expect(AppContext.Pages).toHaveLength(pages);
+      alertStore.clear();
+      simulatedHost.emit('checkFinishRNActivity');
+      expect(popped.length + simulatedHost.calls.length).toBe(1);
+    },
+  );
 });

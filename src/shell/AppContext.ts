@@ -1,9 +1,13 @@
 import {EventBus, type Subscription} from './EventBus';
 import {getHostModule} from './host/currentHost';
+import {forgetFailures} from './failureToasts';
+import {releaseHostForm} from './host/hostFormGuard';
 import {HostEvents, type HostModule} from './host/HostModule';
 import type {RouteName} from './routeNames';
 import type {PushArgs} from './routeParams';
 import {Settings} from './settings';
+import {storableParams} from './callbackRefs';
+import {alertStore} from './dialog/alertStore';
 import {showAlert} from './dialog/showAlert';
 import {fetchWithin, type Fetched} from './transport';
 
@@ -135,6 +139,15 @@ export class AppContext {
   static navigation: StackHandle | undefined;
 
   static Pages: CountedPage[] = [];
+
+  /** Screens popped by the back action: they stay in `Pages` until their removal, but are left. */
+  private static readonly leaving = new WeakSet<CountedPage>();
+
+  /** The screen is the one the user is on: on top of `Pages`, and not already being popped. */
+  static isOnTop(page: CountedPage): boolean {
+    const pages = AppContext.Pages;
+    return pages[pages.length - 1] === page && !AppContext.leaving.has(page);
+  }
 
   static initApp(configText: string): void {
     let parsed: unknown;
@@ -372,15 +385,23 @@ export class AppContext {
     for (const subscription of hostEventSubscriptions) {
       subscription.remove();
     }
+    // A new start has no host form over it (a form's result means it is gone) and has told nothing.
+    releaseHostForm();
+    forgetFailures();
     hostEventSubscriptions = [
+      EventBus.on(HostEvents.onActivityResult, releaseHostForm),
       EventBus.on(HostEvents.onNativeUpdateInfo, payload => {
         if (typeof payload === 'string') {
           AppContext.initApp(payload);
         }
       }),
-      EventBus.on(HostEvents.checkFinishRNActivity, () =>
-        AppContext.onLeftClick(),
-      ),
+      EventBus.on(HostEvents.checkFinishRNActivity, () => {
+        // The device's native alert takes the back key and stays; the layer's own dialog does the
+        // same: back leaves it, and the screen under it, as they are.
+        if (alertStore.current().length === 0) {
+          AppContext.onLeftClick();
+        }
+      }),
     ];
   }
 
@@ -397,7 +418,7 @@ export class AppContext {
       AppContext.nativeModule().showToast('该功能暂未开放');
       return;
     }
-    navigation?.push(routeName, params);
+    navigation?.push(routeName, storableParams(params));
   }
 
   static onLeftClick(): void {
@@ -407,6 +428,7 @@ export class AppContext {
       return;
     }
     if (pages.length > 1) {
+      AppContext.leaving.add(pages[pages.length - 1]);
       AppContext.navigation?.pop();
       return;
     }

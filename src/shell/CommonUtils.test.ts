@@ -216,6 +216,60 @@ describe('money texts', () => {
   });
 
   it.each([
+    {value: 2.125, expected: '2.13'},
+    {value: 8.995, expected: '9.00'},
+    {value: 16.455, expected: '16.46'},
+    {value: 32.675, expected: '32.68'},
+    {value: 1.005, expected: '1.01'},
+    {value: 2.005, expected: '2.01'},
+    {value: 10.125, expected: '10.13'},
+    {value: 99.995, expected: '100.00'},
+    {value: 2.1249, expected: '2.12'},
+    {value: 0.005, expected: '0.01'},
+    {value: 0.004, expected: '0.00'},
+    {value: 0.001, expected: '0.00'},
+    {value: 1e-7, expected: '0.00'},
+    {value: 5e-3, expected: '0.01'},
+    {value: 123456789012.345, expected: '123456789012.35'},
+    {value: 1e21, expected: '1000000000000000000000.00'},
+    {value: 12, expected: '12.00'},
+  ])(
+    'rounds $value by its decimal value, and its negative alike',
+    ({value, expected}) => {
+      expect(CommonUtils.keepTwoDecimal(value)).toBe(expected);
+      expect(CommonUtils.keepTwoDecimal(-value)).toBe(
+        expected === '0.00' ? '0.00' : `-${expected}`,
+      );
+    },
+  );
+
+  it('rounds every half-cent W.xx5 up, and its negative down, for W up to 300 and some large W', () => {
+    const wholes = [
+      ...Array.from({length: 301}, (_, w) => w),
+      9999,
+      123456,
+      87654321,
+    ];
+    const wrong: string[] = [];
+    for (const whole of wholes) {
+      for (let cents = 0; cents < 100; cents++) {
+        const written = `${whole}.${String(cents).padStart(2, '0')}5`;
+        const up = whole * 100 + cents + 1;
+        const expected = `${Math.floor(up / 100)}.${String(up % 100).padStart(2, '0')}`;
+        for (const [value, shown] of [
+          [Number(written), expected],
+          [-Number(written), `-${expected}`],
+        ] as const) {
+          if (CommonUtils.keepTwoDecimal(value) !== shown) {
+            wrong.push(`${value} → ${CommonUtils.keepTwoDecimal(value)}`);
+          }
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
     {text: '12.50', expected: '12.5'},
     {text: '12.00', expected: '12'},
     {text: '007', expected: '7'},

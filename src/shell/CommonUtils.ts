@@ -27,6 +27,34 @@ export interface HeaderParams {
 const window = Dimensions.get('window');
 
 /** Date, money and picture helpers shared by every screen. */
+/**
+ * A number with two decimals, rounded by the decimal it is written as (8.995 is 9.00, not the 8.99 of
+ * its binary value), half-cents away from zero, so a balance and its negative read alike.
+ */
+function twoDecimals(value: number): string {
+  const written = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(
+    String(Math.abs(value)),
+  );
+  if (!written) {
+    return Math.abs(value).toFixed(2);
+  }
+  const [, whole, fraction = '', exponent = '0'] = written;
+  const digits = BigInt(whole + fraction);
+  const decimals = fraction.length - Number(exponent);
+  let cents: bigint;
+  if (decimals <= 2) {
+    cents = digits * 10n ** BigInt(2 - decimals);
+  } else {
+    const step = 10n ** BigInt(decimals - 2);
+    cents = digits / step;
+    if ((digits % step) * 2n >= step) {
+      cents += 1n;
+    }
+  }
+  const text = `${cents / 100n}.${String(cents % 100n).padStart(2, '0')}`;
+  return value < 0 && cents !== 0n ? `-${text}` : text;
+}
+
 export class CommonUtils {
   static readonly activeOpacity = 0.6;
   static readonly BottomNavHeight = 22;
@@ -88,9 +116,7 @@ export class CommonUtils {
       if (!Number.isFinite(value) || value === 0) {
         return '0.00';
       }
-      return (
-        Math.round((value + Math.sign(value) * Number.EPSILON) * 100) / 100
-      ).toFixed(2);
+      return twoDecimals(value);
     }
     if (typeof value === 'string') {
       const number = Number(value);

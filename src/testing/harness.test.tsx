@@ -191,7 +191,7 @@ describe('fake services', () => {
     ).rejects.toThrow('HTTP 502');
     await expect(
       AppContext.requestAgentGet(LIST, {pageNum: 2}),
-    ).rejects.toThrow('offline');
+    ).rejects.toThrow('网络连接失败，请检查网络');
     await expect(
       AppContext.requestAgentGet(LIST, {pageNum: 3}),
     ).resolves.toEqual({echo: '3'});
@@ -278,6 +278,11 @@ describe('renderRoute', () => {
   });
 
   it('opens a route with a callback by a push, the launcher neither shown nor counted', async () => {
+    installServices().reply(
+      'main',
+      'api/services/app/Shop/Get',
+      ok({shopName: '人民路店'}),
+    );
     const picked: unknown[] = [];
     const {press, stack, pressBack, host} = await renderRoute('Agreement', {
       params: {leaderId: 3, onDone: (value: unknown) => picked.push(value)},

@@ -1,6 +1,6 @@
 /* eslint-env jest */
 import React from 'react';
-import {Text, View} from 'react-native';
+import {AppState, Text, View} from 'react-native';
 import {
   act,
   cleanupAsync,
@@ -13,6 +13,7 @@ import {
 import {RootPage} from '@app/RootPage';
 import {ROUTES} from '@app/routes';
 import {AppContext, type Config} from '@shell/AppContext';
+import {liveParams} from '@shell/callbackRefs';
 import type {HostEventName, HostOperation} from '@shell/host/HostModule';
 import {simulatedHost, type HostCall} from '@shell/host/SimulatedHost';
 import type {RouteName} from '@shell/routeNames';
@@ -207,6 +208,8 @@ export interface HostRecord {
   finishResults(): string[];
   /** Sends a host event to the layer and settles. */
   emit(event: HostEventName, payload?: unknown): Promise<void>;
+  /** The layer's activity is in front again (a host screen over it closed), then settle. */
+  showLayer(): Promise<void>;
 }
 
 export interface RouteHarness {
@@ -219,6 +222,8 @@ export interface RouteHarness {
   pressBack(): Promise<void>;
   /** The message of the dialog on top, or undefined when none is open. */
   dialogText(): string | undefined;
+  /** The text a failed load shows in place of rows or figures, or undefined when none shows. */
+  failureText(): string | undefined;
   /** Taps a button of the dialog on top ("取消" or "确定"), then settles. */
   pressDialogButton(text: string): Promise<void>;
   /** Taps the element with the test id, then settles. */
@@ -261,6 +266,14 @@ const host: HostRecord = {
     act(() => simulatedHost.emit(event, payload));
     await settle();
   },
+  showLayer: async () => {
+    // React Native's own test setup stands in for AppState; its listeners are what it was given.
+    const listeners = (AppState.addEventListener as jest.Mock).mock.calls
+      .filter(([type]) => type === 'change')
+      .map(([, listener]) => listener as (state: string) => void);
+    act(() => listeners.forEach(listener => listener('active')));
+    await settle();
+  },
 };
 
 function stack(): StackEntry[] {
@@ -272,7 +285,11 @@ function stack(): StackEntry[] {
       (route, index) =>
         !(index === 0 && route.name === LAUNCHER_ROUTE && launching),
     )
-    .map(route => ({name: route.name, params: route.params}));
+    .map(route => ({
+      name: route.name,
+      // As the screen reads them: a function travels in the state as a ref.
+      params: route.params && liveParams(route.params),
+    }));
 }
 
 let launching = false;
@@ -329,6 +346,12 @@ export async function renderRoute(
     dialogText: () => {
       const message = screen.queryByTestId('dialog.message');
       return message ? textOf(message.props.children) : undefined;
+    },
+    failureText: () => {
+      const shown = screen.queryAllByTestId(/^(list|page)\.error$/);
+      return shown.length === 0
+        ? undefined
+        : textOf(shown[shown.length - 1].props.children);
     },
     pressDialogButton: async text => {
       const button = screen

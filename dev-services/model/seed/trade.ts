@@ -82,6 +82,15 @@ interface ShopContext {
  * Plays the shops' last 90 days in time order, so that every card's balance is what its recharges and
  * the orders paid from it leave, and every order records the balance after it.
  */
+/** Where a shop's member and card ids begin: the first shop's at 300001 and 700001. */
+const MEMBER_IDS = 300001;
+const CARD_IDS = 700001;
+/** Room for more members or cards than any seeded shop gets. */
+const ID_BLOCK = 10_000;
+
+const idBlock = (base: number, shopIndex: number) =>
+  base + shopIndex * ID_BLOCK;
+
 export function seedTrade(
   random: Random,
   org: Pick<World, 'shops' | 'staff' | 'projects' | 'cardSkus'>,
@@ -94,11 +103,15 @@ export function seedTrade(
     orders: [],
     manualOrders: [],
   };
-  const ids = {member: 300001, card: 700001, recharge: 1, order: 1, manual: 1};
+  const ids = {member: 0, card: 0, recharge: 1, order: 1, manual: 1};
   const nowMs = now.getTime();
   const booksOpen = dayStart(now, -(BOOK_DAYS - 1));
 
-  for (const shop of org.shops) {
+  for (const [index, shop] of org.shops.entries()) {
+    // Each shop numbers its members and cards in a block of its own: how many the shops before it
+    // gained depends on the day, and an id that a sample names must be the same shop's on any day.
+    ids.member = idBlock(MEMBER_IDS, index);
+    ids.card = idBlock(CARD_IDS, index);
     const staff = org.staff.filter(s => s.shopId === shop.id);
     const context: ShopContext = {
       shop,

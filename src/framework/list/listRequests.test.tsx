@@ -144,9 +144,10 @@ describe.each(kinds)('%s paged list', kind => {
   it.each<{failure?: ListFailure; errorView: boolean; toast: boolean}>([
     {failure: undefined, errorView: true, toast: false},
     {failure: 'toastAndErrorView', errorView: true, toast: true},
-    {failure: 'toast', errorView: false, toast: true},
+    // A first load has no rows to keep: it ends in the error view too.
+    {failure: 'toast', errorView: true, toast: true},
   ])(
-    'a refusal is a failure: $failure',
+    'a refusal of the first page is a failure: $failure',
     async ({failure: shownAs, errorView, toast}) => {
       failure = shownAs;
       const {service, path, refusal, Screen} = KINDS[kind];

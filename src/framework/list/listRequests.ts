@@ -13,7 +13,7 @@ export type ListFailure =
   | 'errorView'
   /** A toast with the message, and the error's text in place of the rows. */
   | 'toastAndErrorView'
-  /** A toast only: the rows shown stay, and a first load keeps its loading view. */
+  /** A toast; the rows shown stay, and a first load with none to keep ends in the error view. */
   | 'toast';
 
 /** The page a list asks for. */

@@ -7,6 +7,8 @@ export type PeriodPageParams = PeriodHeadParams & ScopeParams;
 
 export interface PeriodState extends PeriodRecord {
   loadSuccess: boolean;
+  /** The failure of the period's load, shown in place of the body until another load. */
+  loadError?: string;
 }
 
 /**

@@ -3,7 +3,6 @@ import {View} from 'react-native';
 
 import type {TabBarParams} from '@shell/AppConstants';
 import {CommonStyles} from '@shell/CommonStyles';
-import {LoadView} from '@shell/LoadView';
 
 import {BasePage} from '../BasePage';
 import {TitleBar} from '../TitleBar';
@@ -11,19 +10,20 @@ import type {TopTab} from '../TopTabs';
 import {
   fixedTabBar,
   loadTabsInto,
-  TabPages,
+  TabsBody,
   type TabsReply,
   type TabsState,
 } from './tabs';
 
 export interface TabbedState<T extends TopTab> extends TabsState<T> {
   loadSuccess: boolean;
+  loadError?: string;
 }
 
 /**
  * A screen of a title bar over a top tab container. Its tabs are fixed, or come from a request once
  * when it is first shown; until then it shows the loading view, and a failed request is told in a
- * toast while the loading view stays.
+ * toast and in place of the tabs.
  */
 export abstract class TabbedPage<
   P extends object = object,
@@ -63,15 +63,10 @@ export abstract class TabbedPage<
   }
 
   render(): React.ReactNode {
-    const {loadSuccess, tabs} = this.state;
     return (
       <View style={CommonStyles.container}>
         {this.renderHead()}
-        {loadSuccess ? (
-          <TabPages tabs={tabs} source={this} testID={this.tabsTestID} />
-        ) : (
-          <LoadView />
-        )}
+        <TabsBody state={this.state} source={this} testID={this.tabsTestID} />
         {this.renderOverlay()}
       </View>
     );

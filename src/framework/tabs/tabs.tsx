@@ -2,6 +2,7 @@ import React from 'react';
 
 import {AppConstants, type TabBarParams} from '@shell/AppConstants';
 
+import {errorText, LoadGate} from '../ErrorView';
 import {TopTabs, type TopTab} from '../TopTabs';
 
 /** The tabs a tabbed screen shows, once it has them. */
@@ -14,13 +15,17 @@ export type TabsReply<T extends TopTab> = readonly T[] | Promise<readonly T[]>;
 
 /** What loading the tabs needs of a tabbed screen. */
 interface TabsTarget<T extends TopTab> {
-  setState(state: {tabs: readonly T[]; loadSuccess: boolean}): void;
+  setState(state: {
+    tabs: readonly T[];
+    loadSuccess: boolean;
+    loadError?: string;
+  }): void;
   showToast(error: unknown): void;
 }
 
 /**
  * Fixed tabs go into the state at once; tabs to come go in when they come, and a failed request is
- * told in a toast while the loading view stays.
+ * told in a toast and then in place of the tabs.
  */
 export function loadTabsInto<T extends TopTab>(
   page: TabsTarget<T>,
@@ -32,7 +37,31 @@ export function loadTabsInto<T extends TopTab>(
   }
   Promise.resolve(tabs).then(
     loaded => page.setState({tabs: loaded, loadSuccess: true}),
-    error => page.showToast(error),
+    error => {
+      page.showToast(error);
+      page.setState({
+        tabs: [],
+        loadSuccess: false,
+        loadError: errorText(error),
+      });
+    },
+  );
+}
+
+/** The body of a tabbed screen: its tabs, the failure that kept them away, or the loading view. */
+export function TabsBody<T extends TopTab>({
+  state,
+  source,
+  testID,
+}: {
+  state: {tabs: readonly T[]; loadSuccess: boolean; loadError?: string};
+  source: TabsSource<T>;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <LoadGate loaded={state.loadSuccess} error={state.loadError}>
+      {() => <TabPages tabs={state.tabs} source={source} testID={testID} />}
+    </LoadGate>
   );
 }
 

@@ -1,3 +1,4 @@
+import {StyleSheet} from 'react-native';
 import {fireEvent} from '@testing-library/react-native';
 
 import {driveThroughCorpus} from '@testing/malformed';
@@ -122,12 +123,6 @@ describe('FindPassword', () => {
       toast: '请输入短信验证码',
     },
     {name: 'no password', code: '1', password: '', toast: '请设置新密码'},
-    {
-      name: 'a short password',
-      code: '1',
-      password: '12345',
-      toast: '新密码不能少于6位',
-    },
   ])('"确认" with $name stops at "$toast"', async ({code, password, toast}) => {
     const fake = services();
     const harness = await open();
@@ -137,6 +132,40 @@ describe('FindPassword', () => {
     await harness.press('findPassword.confirm');
     expect(harness.host.toasts()).toEqual([toast]);
     expect(fake.requestsTo(RESET)).toEqual([]);
+  });
+
+  it('sends a password of any length; a refusal of the service is its msg', async () => {
+    const fake = services().reply(
+      'main',
+      RESET,
+      ok({success: false, msg: '新密码长度为6到20位'}),
+    );
+    const harness = await open();
+    await fill(harness, '1');
+    await harness.press('findPassword.confirm');
+    expect(fake.last(RESET).params.newPassword).toBe('1');
+    await harness.pressDialogButton('确定');
+    expect(harness.host.toasts()).toEqual(['新密码长度为6到20位']);
+    expect(harness.host.finishResults()).toEqual([]);
+  });
+
+  it('keeps the code button blue with "获取验证码" until the first second of the wait has gone by', async () => {
+    services();
+    const harness = await open();
+    type(harness, 'phone', '13800138000');
+    const colour = () =>
+      StyleSheet.flatten(
+        harness.screen.getByTestId('findPassword.code').props.style,
+      ).backgroundColor;
+    const blue = colour();
+    fireEvent.press(harness.screen.getByTestId('findPassword.code'));
+    await harness.settle(0);
+    expect([colour(), codeText(harness)]).toEqual([blue, '获取验证码']);
+    await harness.settle(999);
+    expect(colour()).toBe(blue);
+    await harness.settle(1);
+    expect(colour()).not.toBe(blue);
+    expect(codeText(harness)).toBe('59S后重发');
   });
 
   it('sets the password, proven by the code, and closes without a message', async () => {

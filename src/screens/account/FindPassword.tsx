@@ -111,7 +111,7 @@ export class FindPassword extends BasePage<RouteParams<'FindPassword'>, State> {
           newPassword: password,
         }).then(result => {
           if (isDone(result)) {
-            this.onLeftClick();
+            this.leaveAfterWrite();
           } else {
             this.showToast(String(result?.msg ?? ''));
           }
@@ -168,7 +168,7 @@ export class FindPassword extends BasePage<RouteParams<'FindPassword'>, State> {
               testID: 'findPassword.smsCode',
             })}
             <TouchableOpacity
-              style={[styles.codeButton, counting ? styles.waiting : null]}
+              style={[styles.codeButton, codeTimes > 0 ? styles.waiting : null]}
               activeOpacity={CommonUtils.activeOpacity}
               accessibilityRole="button"
               accessibilityState={{disabled: counting}}

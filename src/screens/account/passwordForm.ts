@@ -1,7 +1,6 @@
 import type {FormRow} from '@framework/form/formTable';
 
-/** A new password's bounds; the field takes no more than the longest. */
-export const PASSWORD_MIN = 6;
+/** The field takes no longer password; the service owns every other rule of it. */
 export const PASSWORD_MAX = 20;
 /** Room for a pasted number written "+86 138 0013 8000". */
 export const PHONE_INPUT_MAX = 20;
@@ -48,13 +47,7 @@ export const PASSWORD_FORM: readonly FormRow<PasswordField, PasswordState>[] = [
   {
     key: 'password',
     label: '新密码',
-    checks: [
-      {ok: password => password !== '', toast: '请设置新密码'},
-      {
-        ok: password => [...password].length >= PASSWORD_MIN,
-        toast: `新密码不能少于${PASSWORD_MIN}位`,
-      },
-    ],
+    checks: [{ok: password => password !== '', toast: '请设置新密码'}],
   },
 ];
 

@@ -2,7 +2,7 @@ import {AppContext} from '@shell/AppContext';
 import {request} from '@shell/request';
 import {mainPage} from '@framework/BaseListPage';
 import {figureText} from '@framework/figures';
-import {postWrite, succeeded} from '@framework/postWrite';
+import {postWrite, succeeded, type WriteProgress} from '@framework/postWrite';
 import {scopeId} from '@framework/scope';
 import {TabListPage} from '@framework/tabs/TabListPage';
 import {
@@ -57,9 +57,16 @@ export class AppointmentListTab<
     AppContext.nativeModule().callPhone(figureText(row.phoneNum));
   }
 
+  /** The loading dialog the tab's writes show, when its screen has one. */
+  writeProgress(): WriteProgress | undefined {
+    return undefined;
+  }
+
   /** Posts a write unless one is under way; `done` learns whether the result says it was done. */
   post(send: () => Promise<WriteResult>, done: (ok: boolean) => void): boolean {
-    return postWrite(this, send, result => done(succeeded(result)));
+    return postWrite(this, send, result => done(succeeded(result)), {
+      progress: this.writeProgress(),
+    });
   }
 
   settle(row: Partial<AppointmentRecord>, appointStatus: 1 | -1): boolean {

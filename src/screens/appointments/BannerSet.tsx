@@ -8,7 +8,6 @@ import {
   View,
 } from 'react-native';
 
-import {AppContext} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import {request} from '@shell/request';
@@ -38,20 +37,17 @@ export class BannerSet extends BaseListPage<RouteParams<'BannerSet'>, string> {
   private setBanner = (): void => {
     this.confirm.current?.dismiss();
     const subPic = this.chosen;
-    const sent = postWrite(
+    postWrite(
       this,
       () => request(UpdateSubPic, {subPic}),
       result => {
-        this.dismiss();
         if (succeeded(result)) {
-          AppContext.onLeftClick();
+          this.leaveAfterWrite();
           this.showToast('设置成功');
         }
       },
+      {progress: this},
     );
-    if (sent) {
-      this.showProgress();
-    }
   };
 
   _separator = (): React.ReactElement => <View style={styles.gap} />;

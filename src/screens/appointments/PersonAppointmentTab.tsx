@@ -60,17 +60,8 @@ export class PersonAppointmentTab extends AppointmentListTab<PersonTabParams> {
     return this.params?.dialogs;
   }
 
-  settle(row: Partial<AppointmentRecord>, appointStatus: 1 | -1): boolean {
-    const sent = super.settle(row, appointStatus);
-    if (sent) {
-      this.dialogs?.showProgress();
-    }
-    return sent;
-  }
-
-  settled(ok: boolean): void {
-    super.settled(ok);
-    this.dialogs?.dismiss();
+  writeProgress(): PersonDialogs | undefined {
+    return this.dialogs;
   }
 
   /** The red packet is announced only for a rebate the service says it paid. */
@@ -83,19 +74,15 @@ export class PersonAppointmentTab extends AppointmentListTab<PersonTabParams> {
       this.dialogs?.showRebateHint();
       return;
     }
-    const sent = this.post(
+    this.post(
       () => request(TakeRebate, {id: rebate.id}),
       ok => {
         if (ok) {
           EventBus.emit('UpdateRedMoney', {redMoney: rebate.amount});
           this._onRefresh();
         }
-        this.dialogs?.dismiss();
       },
     );
-    if (sent) {
-      this.dialogs?.showProgress();
-    }
   }
 
   uploadPhoto(row: Partial<AppointmentRecord>): void {

@@ -1,9 +1,10 @@
 import React from 'react';
-import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Image, StyleSheet, TouchableOpacity, View} from 'react-native';
 
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import {figureText} from '@framework/figures';
+import {OneLineText} from '@framework/OneLineText';
 
 export interface ShopRowProps {
   shopName: unknown;
@@ -33,15 +34,15 @@ export function ShopRow({
         style={CommonStyles.commonImg}
       />
       <View style={styles.texts}>
-        <Text style={CommonStyles.fontBlackLarge} numberOfLines={1}>
+        <OneLineText style={CommonStyles.fontBlackLarge}>
           {figureText(shopName)}
-        </Text>
-        <Text
+        </OneLineText>
+        <OneLineText
           style={[CommonStyles.fontGray, styles.address]}
-          numberOfLines={1}
+
           ellipsizeMode="tail">
           地址：{figureText(detailAddress)}
-        </Text>
+        </OneLineText>
       </View>
     </TouchableOpacity>
   );

@@ -406,11 +406,12 @@ describe.each([
       toasts: ['网络异常，结果未知，请刷新后确认'],
     },
   ])(
-    '$name keeps the rows and reloads nothing',
+    '$name keeps the rows, reloads nothing and closes the loading dialog',
     async ({reply, dialog, toasts}) => {
       const services = script().reply('main', SETTLE, reply);
       const harness = await renderRoute(route, {account: 'stylist'});
       await harness.press(`${row}.succeed`);
+      expect(harness.screen.queryByTestId('loadingDialog')).toBeNull();
       expect(harness.dialogText()).toBe(dialog);
       expect(harness.host.toasts()).toEqual(toasts);
       expect(harness.screen.queryByTestId('list.error')).toBeNull();
@@ -600,8 +601,13 @@ describe('PersonAppointmentTab', () => {
   it.each([
     {name: 'refused', reply: fail('收益已领取'), dialog: '收益已领取'},
     {name: 'answered without success', reply: ok(null), dialog: undefined},
+    {
+      name: 'lost',
+      reply: transportFailure('Network request failed'),
+      dialog: undefined,
+    },
   ])(
-    'a rebate $name sends no red packet and keeps the rows',
+    'a rebate $name sends no red packet, keeps the rows and closes the loading dialog',
     async ({reply, dialog}) => {
       const {services, harness} = await openDone();
       services.reply('main', REBATE, reply);
@@ -613,6 +619,7 @@ describe('PersonAppointmentTab', () => {
       subscription.remove();
       expect(emitted).toEqual([]);
       expect(harness.screen.queryByTestId('rebate.redPacket')).toBeNull();
+      expect(harness.screen.queryByTestId('loadingDialog')).toBeNull();
       expect(harness.dialogText()).toBe(dialog);
       expect(harness.screen.getByTestId(done(1))).toBeTruthy();
       expect(

@@ -9,6 +9,7 @@ import {
   installServices,
   ok,
   renderRoute,
+  transportFailure,
   type FakeServices,
   type RouteHarness,
 } from '@testing/renderRoute';
@@ -227,18 +228,49 @@ describe('BannerSet', () => {
     expect(services.requestsTo(SET_BANNER)).toEqual([]);
   });
 
-  it('a refusal keeps the screen, and the loading dialog until a tap on its mask', async () => {
+  it('shows the loading dialog while the banner is being set', async () => {
     const {services, harness} = await openBanner();
-    services.reply('main', SET_BANNER, fail('请选择自己的图片作为banner'));
+    const held = services.defer('main', SET_BANNER);
     await harness.press('banner.row.0');
     await harness.press('banner.confirm.ok');
-    expect(harness.dialogText()).toBe('请选择自己的图片作为banner');
-    expect(harness.stack().at(-1)?.name).toBe('BannerSet');
     expect(harness.screen.getByTestId('loadingDialog')).toBeTruthy();
-    await harness.press('loadingDialog.mask');
+    held.resolve(ok({success: true}));
+    await harness.settle();
     expect(harness.screen.queryByTestId('loadingDialog')).toBeNull();
-    expect(harness.host.toasts()).toEqual([]);
   });
+
+  it.each([
+    {
+      name: 'a refusal',
+      reply: fail('请选择自己的图片作为banner'),
+      dialog: '请选择自己的图片作为banner',
+      toasts: [],
+    },
+    {
+      name: 'a connection lost after the banner was sent',
+      reply: transportFailure('Network request failed'),
+      dialog: undefined,
+      toasts: ['网络异常，结果未知，请刷新后确认'],
+    },
+    {
+      name: 'a result without success',
+      reply: ok(null),
+      dialog: undefined,
+      toasts: [],
+    },
+  ])(
+    '$name keeps the screen and closes the loading dialog',
+    async ({reply, dialog, toasts}) => {
+      const {services, harness} = await openBanner();
+      services.reply('main', SET_BANNER, reply);
+      await harness.press('banner.row.0');
+      await harness.press('banner.confirm.ok');
+      expect(harness.screen.queryByTestId('loadingDialog')).toBeNull();
+      expect(harness.dialogText()).toBe(dialog);
+      expect(harness.stack().at(-1)?.name).toBe('BannerSet');
+      expect(harness.host.toasts()).toEqual(toasts);
+    },
+  );
 });
 
 describe('DiscountList', () => {

@@ -263,7 +263,7 @@ describe('BalanceBill under replies in any order', () => {
 });
 
 describe('BalanceBill, an ordering the property found', () => {
-  it('a failed load of a new period keeps the loading view instead of the shops of the period left', async () => {
+  it('a failed load of a new period shows its failure instead of the shops of the period left', async () => {
     installServices().sequence('main', BILL_LIST, [
       ok([{shopName: '南山店', leaderId: 12, remainGrossEntry: 300}]),
       transportFailure('网络不可用'),
@@ -274,6 +274,9 @@ describe('BalanceBill, an ordering the property found', () => {
     expect(harness.host.toasts()).toEqual(['网络连接失败，请检查网络']);
     expect(harness.screen.queryByText('南山店')).toBeNull();
     expect(harness.screen.queryByTestId('bill.total')).toBeNull();
-    expect(harness.screen.getByTestId('loadView')).toBeTruthy();
+    expect(harness.screen.queryByTestId('loadView')).toBeNull();
+    expect(harness.failureText()).toBe(
+      'NetworkError: 网络连接失败，请检查网络',
+    );
   });
 });

@@ -630,7 +630,7 @@ describe('failures', () => {
     {screen: 'BalanceBill', path: BILL_LIST},
     {screen: 'GrossEntrySonDetail', path: SHOP_GROSS},
   ])(
-    '$screen: the dialog, then the toast, and the loading view stays until another period works',
+    '$screen: the dialog, then the toast, and the failure in place of the loading view until another period works',
     async ({screen, path}) => {
       const services = scriptAll();
       services.sequence('main', path, [
@@ -646,7 +646,8 @@ describe('failures', () => {
       const harness = await renderRoute(screen, {params: {leaderId: 12}});
       expect(harness.dialogText()).toBe('服务繁忙');
       expect(harness.host.toasts()).toEqual(['服务繁忙']);
-      expect(harness.screen.getByTestId('loadView')).toBeTruthy();
+      expect(harness.screen.queryByTestId('loadView')).toBeNull();
+      expect(harness.failureText()).toMatch(/: 服务繁忙$/);
       await harness.pressDialogButton('确定');
       await harness.press('period.tag.3');
       expect(harness.screen.queryByTestId('loadView')).toBeNull();

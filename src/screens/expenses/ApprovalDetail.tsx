@@ -10,11 +10,12 @@ import {
 import {AppContext} from '@shell/AppContext';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
+import {startHostActivityByString} from '@shell/host/hostActivity';
 import {HostActivities} from '@shell/host/HostModule';
-import {LoadView} from '@shell/LoadView';
 import {request} from '@shell/request';
 import type {RouteParams} from '@shell/routeParams';
 import {BasePage} from '@framework/BasePage';
+import {errorText, LoadGate} from '@framework/ErrorView';
 import {figureText, pickFields} from '@framework/figures';
 import {ThumbnailGrid} from '@framework/ThumbnailGrid';
 import {TitleBar} from '@framework/TitleBar';
@@ -28,6 +29,7 @@ import {imageScanParams, receiptPaths, showsDecision} from './auditStates';
 
 interface State extends Partial<ExpenseApplication> {
   loaded: boolean;
+  loadError?: string;
 }
 
 const FIELDS = [
@@ -53,12 +55,15 @@ export class ApprovalDetail extends BasePage<
   loadData(): void {
     request(getCostApplyById, {id: Number(this.params?.id)}).then(
       reply => this.setState({...pickFields(reply, FIELDS), loaded: true}),
-      error => this.showToast(error),
+      error => {
+        this.showToast(error);
+        this.setState({loadError: errorText(error)});
+      },
     );
   }
 
   onThumbnailPress = (index: number): void => {
-    AppContext.nativeModule().startActivityByString(
+    startHostActivityByString(
       HostActivities.imageScan.name,
       imageScanParams(figureText(this.state.applyaccessory), index),
     );
@@ -75,7 +80,7 @@ export class ApprovalDetail extends BasePage<
     )?.then(
       () => {
         const refresh = this.params?.refresh;
-        this.onLeftClick();
+        this.leaveAfterWrite();
         if (typeof refresh === 'function') {
           refresh();
         }
@@ -96,8 +101,20 @@ export class ApprovalDetail extends BasePage<
   }
 
   render(): React.ReactNode {
+    const {loaded, loadError} = this.state;
+    // The title bar stays while the application loads and after it failed: its back is the way out.
+    return (
+      <View style={CommonStyles.container}>
+        <TitleBar title="申请明细" />
+        <LoadGate loaded={loaded} error={loadError}>
+          {() => this.renderApplication()}
+        </LoadGate>
+      </View>
+    );
+  }
+
+  private renderApplication(): React.ReactNode {
     const {
-      loaded,
       shopName,
       cutbasename,
       applicantName,
@@ -108,83 +125,75 @@ export class ApprovalDetail extends BasePage<
       applyaccessory,
       auditstatus,
     } = this.state;
-    if (!loaded) {
-      return <LoadView />;
-    }
     return (
-      <View style={CommonStyles.container}>
-        <TitleBar title="申请明细" />
-        <ScrollView>
+      <ScrollView>
+        <Text
+          style={[CommonStyles.fontBlue, styles.shop]}
+          testID="approvalDetail.shop">
+          订单所属：{figureText(shopName)}
+        </Text>
+        <View style={styles.block}>
+          {this.renderLine(
+            '申请类型',
+            figureText(cutbasename),
+            'approvalDetail.type',
+          )}
+          {this.renderLine(
+            '申请人',
+            `${figureText(applicantName)} ${figureText(levelName)}`,
+            'approvalDetail.applicant',
+          )}
+          {this.renderLine(
+            '申请时间',
+            figureText(applydate),
+            'approvalDetail.date',
+          )}
+        </View>
+        <View style={styles.block}>
+          <Text style={CommonStyles.fontGray}>申请详情</Text>
           <Text
-            style={[CommonStyles.fontBlue, styles.shop]}
-            testID="approvalDetail.shop">
-            订单所属：{figureText(shopName)}
+            style={[CommonStyles.fontBlack, styles.content]}
+            testID="approvalDetail.content">
+            {figureText(applycontent)}
           </Text>
-          <View style={styles.block}>
-            {this.renderLine(
-              '申请类型',
-              figureText(cutbasename),
-              'approvalDetail.type',
-            )}
-            {this.renderLine(
-              '申请人',
-              `${figureText(applicantName)} ${figureText(levelName)}`,
-              'approvalDetail.applicant',
-            )}
-            {this.renderLine(
-              '申请时间',
-              figureText(applydate),
-              'approvalDetail.date',
-            )}
+        </View>
+        <View style={[styles.block, styles.line]}>
+          <Text style={[CommonStyles.fontGray, styles.fill]}>合计</Text>
+          <Text
+            style={CommonStyles.fontYellowLarger}
+            testID="approvalDetail.amount">
+            ¥{figureText(applyamount)}
+          </Text>
+        </View>
+        <View style={styles.block}>
+          <Text style={[CommonStyles.fontGray, styles.receipts]}>费用凭证</Text>
+          <ThumbnailGrid
+            paths={receiptPaths(applyaccessory)}
+            onPress={this.onThumbnailPress}
+            testID="approvalDetail.receipts"
+          />
+        </View>
+        {showsDecision(auditstatus, AppContext.Config) ? (
+          <View style={styles.buttons}>
+            <TouchableOpacity
+              style={[styles.button, styles.disagree]}
+              activeOpacity={CommonUtils.activeOpacity}
+              accessibilityRole="button"
+              onPress={() => this.decide(2)}
+              testID="approvalDetail.disagree">
+              <Text style={CommonStyles.fontWhiteLarge}>不同意</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              style={[styles.button, styles.agree]}
+              activeOpacity={CommonUtils.activeOpacity}
+              accessibilityRole="button"
+              onPress={() => this.decide(1)}
+              testID="approvalDetail.agree">
+              <Text style={CommonStyles.fontWhiteLarge}>同意</Text>
+            </TouchableOpacity>
           </View>
-          <View style={styles.block}>
-            <Text style={CommonStyles.fontGray}>申请详情</Text>
-            <Text
-              style={[CommonStyles.fontBlack, styles.content]}
-              testID="approvalDetail.content">
-              {figureText(applycontent)}
-            </Text>
-          </View>
-          <View style={[styles.block, styles.line]}>
-            <Text style={[CommonStyles.fontGray, styles.fill]}>合计</Text>
-            <Text
-              style={CommonStyles.fontYellowLarger}
-              testID="approvalDetail.amount">
-              ¥{figureText(applyamount)}
-            </Text>
-          </View>
-          <View style={styles.block}>
-            <Text style={[CommonStyles.fontGray, styles.receipts]}>
-              费用凭证
-            </Text>
-            <ThumbnailGrid
-              paths={receiptPaths(applyaccessory)}
-              onPress={this.onThumbnailPress}
-              testID="approvalDetail.receipts"
-            />
-          </View>
-          {showsDecision(auditstatus, AppContext.Config) ? (
-            <View style={styles.buttons}>
-              <TouchableOpacity
-                style={[styles.button, styles.disagree]}
-                activeOpacity={CommonUtils.activeOpacity}
-                accessibilityRole="button"
-                onPress={() => this.decide(2)}
-                testID="approvalDetail.disagree">
-                <Text style={CommonStyles.fontWhiteLarge}>不同意</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                style={[styles.button, styles.agree]}
-                activeOpacity={CommonUtils.activeOpacity}
-                accessibilityRole="button"
-                onPress={() => this.decide(1)}
-                testID="approvalDetail.agree">
-                <Text style={CommonStyles.fontWhiteLarge}>同意</Text>
-              </TouchableOpacity>
-            </View>
-          ) : null}
-        </ScrollView>
-      </View>
+        ) : null}
+      </ScrollView>
     );
   }
 }

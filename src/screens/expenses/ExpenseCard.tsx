@@ -3,6 +3,7 @@ import {StyleSheet, Text, View} from 'react-native';
 
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {figureText} from '@framework/figures';
+import {OneLineText} from '@framework/OneLineText';
 import type {CostDetailRow} from '@contract/expenses';
 
 import {stateText} from './auditStates';
@@ -19,9 +20,9 @@ export function ExpenseCard({row, testID}: Props): React.JSX.Element {
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.head}>
-        <Text style={[CommonStyles.fontGray, styles.fill]} numberOfLines={1}>
+        <OneLineText style={[CommonStyles.fontGray, styles.fill]}>
           订单所属: {figureText(row?.shopName)}
-        </Text>
+        </OneLineText>
         <Text
           style={[CommonStyles.fontBlack, {color: state.color}]}
           testID={`${testID}.state`}>

@@ -174,12 +174,15 @@ describe('the lists', () => {
     ]).toEqual(['已通过', '审批人:王店长']);
   });
 
-  it('a failed list tells it in a toast and keeps its loading view', async () => {
+  it('a failed first list tells it in a toast and ends its loading view in the error view', async () => {
     scriptAll().reply('agent', LIST, transportFailure());
     const harness = await renderRoute('Approval', {account: 'stylist'});
     await showTab(harness, 'submitted');
     expect(harness.host.toasts()).toEqual(['网络连接失败，请检查网络']);
-    expect(harness.screen.getAllByTestId('loadView').length).toBeGreaterThan(0);
+    expect(harness.screen.getByTestId('list.error')).toHaveTextContent(
+      'NetworkError: 网络连接失败，请检查网络',
+    );
+    expect(harness.screen.queryAllByTestId('loadView')).toEqual([]);
   });
 });
 
@@ -326,13 +329,19 @@ describe('ApprovalDetail', () => {
     });
   }
 
-  it('is a spinner without a title bar until the application arrives, and stays one when it fails', async () => {
-    const services = scriptAll().reply('agent', BY_ID, transportFailure());
+  it('keeps its title bar while the application loads, and shows the failure when it fails', async () => {
+    const services = scriptAll();
+    const held = services.defer('agent', BY_ID);
     const harness = await renderRoute('ApprovalDetail', {params: {id: 41}});
     expect(services.last(BY_ID, 'agent').params.id).toBe('41');
     expect(harness.screen.getByTestId('loadView')).toBeTruthy();
-    expect(harness.screen.queryByTestId('titleBar.title')).toBeNull();
+    expect(text(harness, 'titleBar.title')).toBe('申请明细');
+    held.resolve(transportFailure());
+    await harness.settle();
     expect(harness.host.toasts()).toEqual(['网络连接失败，请检查网络']);
+    expect(harness.screen.queryByTestId('loadView')).toBeNull();
+    expect(harness.failureText()).toBe('NetworkError: 网络连接失败，请检查网络');
+    expect(text(harness, 'titleBar.title')).toBe('申请明细');
   });
 
   it('shows the application and opens the image viewer at the receipt tapped', async () => {

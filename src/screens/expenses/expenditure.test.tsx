@@ -166,14 +166,17 @@ describe('Expenditure', () => {
       toast: '网络连接失败，请检查网络',
     },
   ])(
-    '$name: a toast, no dialog, nothing cached, and the loading view stays',
+    '$name: a toast, no dialog, nothing cached, and the loading view ends in the error view',
     async ({reply, toast}) => {
       const services = scriptAll();
       services.sequence('agent', SUMMARY, [reply]);
       const harness = await renderRoute('Expenditure');
       expect(harness.host.toasts()).toEqual([toast]);
       expect(harness.dialogText()).toBeUndefined();
-      expect(harness.screen.getByTestId('loadView')).toBeTruthy();
+      expect(harness.screen.queryByTestId('loadView')).toBeNull();
+      expect(harness.screen.getByTestId('list.error')).toHaveTextContent(
+        new RegExp(`: ${toast}$`),
+      );
       await harness.press('period.tag.3');
       await harness.press('period.tag.1');
       expect(services.requestsTo(SUMMARY)).toHaveLength(3);

@@ -267,18 +267,22 @@ describe('ManualOrderAdd', () => {
     },
   );
 
-  it('the pickers hide the keyboard; the assistant is chosen and cleared again with "无"', async () => {
+  it('the pickers hide the keyboard; the assistant panel lists the assistants only, and a choice stays', async () => {
     const fake = services();
     const harness = await open('new');
     await pick(harness, 'assistant');
     expect(harness.host.callsOf('hideSoftKeyboard')).toHaveLength(1);
     expect(harness.screen.getByTestId('popupPanel.sheet')).toHaveStyle({
-      height: 2 * 44 + 22,
+      height: ASSISTANTS.length * 44 + 22,
     });
-    await harness.press('manualOrder.add.choices.item.1');
+    expect(
+      harness.screen.getByTestId('manualOrder.add.choices.item.0'),
+    ).toHaveTextContent('小美');
+    expect(harness.screen.queryByText('无')).toBeNull();
+    await harness.press('manualOrder.add.choices.item.0');
     expect(value(harness, 'assistant')).toBe('小美');
     await pick(harness, 'assistant', 0);
-    expect(value(harness, 'assistant')).toBe('');
+    expect(value(harness, 'assistant')).toBe('小美');
     await pick(harness, 'source', 2);
     await pick(harness, 'sex', 1);
     await pick(harness, 'hairdresser', 1);
@@ -288,8 +292,8 @@ describe('ManualOrderAdd', () => {
       leaderCutSource: 3,
       sex: 0,
       subUserId: 7006,
+      assUserId: 7010,
     });
-    expect(fake.last(SAVE).params).not.toHaveProperty('assUserId');
   });
 
   it('sends one post while one is under way; a refusal keeps the form as it was', async () => {

@@ -221,7 +221,7 @@ export class ManualOrderAdd extends FormPage<
     }
   }
 
-  /** The single choices of the open panel; the assistant's begins with "无", which clears it. */
+  /** The single choices of the open panel; a chosen assistant can be changed, not cleared. */
   private choices(): readonly Choice[] {
     const {picking, hairdressers, assistants} = this.state;
     const staff = (list: StaffChoice[]) =>
@@ -234,7 +234,7 @@ export class ManualOrderAdd extends FormPage<
       case 'hairdresser':
         return staff(hairdressers);
       case 'assistant':
-        return [{key: 0, name: '无'}, ...staff(assistants)];
+        return staff(assistants);
       default:
         return [];
     }
@@ -247,7 +247,6 @@ export class ManualOrderAdd extends FormPage<
       return;
     }
     const person = {subUserId: choice.key, subName: choice.name};
-    const cleared = picking === 'assistant' && choice.key === 0;
     switch (picking) {
       case 'source':
         this.setState({source: choice.key});
@@ -259,10 +258,10 @@ export class ManualOrderAdd extends FormPage<
         this.setState({hairdresser: person});
         break;
       case 'assistant':
-        this.setState({assistant: cleared ? undefined : person});
+        this.setState({assistant: person});
         break;
     }
-    this.setValue(picking, cleared ? '' : choice.name);
+    this.setValue(picking, choice.name);
     this.choicePanel.current?.hide();
   };
 
@@ -300,7 +299,7 @@ export class ManualOrderAdd extends FormPage<
         ...(record ? {id: record.id} : {}),
       }).then(result => {
         if (result?.success === true) {
-          this.onLeftClick();
+          this.leaveAfterWrite();
         }
       }),
     )?.catch(error => toastUnshownFailure(this, error));

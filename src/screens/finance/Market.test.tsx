@@ -73,6 +73,17 @@ describe('MarketCenter', () => {
     expect(screen.getByTestId('market.add')).toHaveTextContent('添加代金券');
   });
 
+  it('keeps its footer hidden under the add card, also once the end is reached', async () => {
+    services();
+    const harness = await renderRoute('MarketCenter', {account: 'shop'});
+    await harness.settle(700);
+    fireEvent(harness.screen.getByTestId('list'), 'endReached');
+    await harness.settle();
+    expect(harness.screen.queryByTestId('list.footer.finish')).toBeNull();
+    expect(harness.screen.queryByText('没有更多数据了')).toBeNull();
+    expect(harness.screen.getByTestId('market.add')).toBeTruthy();
+  });
+
   it.each([
     {name: 'no campaigns show only the add card', reply: ok([]), add: true},
     {

@@ -135,7 +135,7 @@ export class MarketAdd extends FormPage<
       }).then(result => {
         if (result?.success === true) {
           params?.callBack?.();
-          this.onLeftClick();
+          this.leaveAfterWrite();
         }
       }),
     )?.catch(error => toastUnshownFailure(this, error));

@@ -86,12 +86,15 @@ export class MarketCenter extends BaseListPage<
             this.reload();
           }
         },
-        `switch.${campaign.id}`,
+        {key: `switch.${campaign.id}`},
       );
     });
   }
 
   _separator = (): null => null;
+
+  // The add card ends the list; no footer under it, also once the end is reached.
+  _renderFooter = (): null => null;
 
   _renderItem(row: MarketRow, index: number): React.ReactNode {
     if (!('campaign' in row)) {

@@ -95,7 +95,7 @@ export class MemberAdd extends FormPage<
         baNum: values.amount,
       }).then(result => {
         if (result?.success === true) {
-          this.onLeftClick();
+          this.leaveAfterWrite();
           this.showToast('导入成功');
         } else {
           this.showDialogMsg(undefined, figureText(result?.msg));

@@ -13,6 +13,7 @@ import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import {figureText} from '@framework/figures';
 import {CardTypeTag} from '@framework/OrderLines';
+import {OneLineText} from '@framework/OneLineText';
 
 export interface MemberBlockProps {
   /** Avatar path as the service sends it; the default avatar when empty. */
@@ -56,12 +57,12 @@ export function MemberBlock({
       />
       <View style={styles.middle}>
         <View style={styles.line}>
-          <Text
+          <OneLineText
             style={CommonStyles.fontBlackLarge}
-            numberOfLines={1}
+
             testID={testID ? `${testID}.name` : undefined}>
             {figureText(name)}
-          </Text>
+          </OneLineText>
           <CardTypeTag name={cardSkuName} />
         </View>
         <View style={[styles.line, styles.second]}>

@@ -6,6 +6,7 @@ import {BasePage} from '@framework/BasePage';
 import {driveThroughCorpus} from '@testing/malformed';
 import {
   installServices,
+  json,
   renderRoute,
   transportFailure,
   type FakeServices,
@@ -112,6 +113,24 @@ describe('MemberDetail', () => {
     const {host} = await renderRoute('MemberDetail', {params, routes});
     expect(host.toasts()).toEqual(['网络连接失败，请检查网络']);
     expect(screen.getByTestId('memberDetail.shop')).toHaveTextContent('所属: ');
+  });
+
+  it('a card the account may not see: one toast, and every list ends in its error view', async () => {
+    const refused = json({success: false, msg: '会员卡不属于本账号'}, 403);
+    const services = installServices();
+    for (const path of [CARD, CONSUME, TOTALS, RECHARGES]) {
+      services.reply('agent', path, refused);
+    }
+    const harness = await renderRoute('MemberDetail', {params, routes});
+    expect(harness.host.toasts()).toEqual(['会员卡不属于本账号']);
+    expect(screen.queryAllByTestId('loadView')).toEqual([]);
+    expect(harness.failureText()).toBe('ServiceError: 会员卡不属于本账号');
+    await harness.press('tabs.tab.recharge');
+    expect(services.requestsTo(RECHARGES)).toHaveLength(1);
+    expect(screen.queryAllByTestId('loadView')).toEqual([]);
+    expect(harness.failureText()).toBe('ServiceError: 会员卡不属于本账号');
+    expect(harness.host.toasts()).toEqual(['会员卡不属于本账号']);
+    expect(screen.getByTestId('titleBar.title')).toHaveTextContent('会员信息');
   });
 
   it('lists the consumption records with their totals; page 2 without totals', async () => {

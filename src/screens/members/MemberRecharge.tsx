@@ -59,7 +59,7 @@ export class MemberRecharge extends BasePage<
       this.showToast(msg);
     }
     if (reply?.success === true) {
-      AppContext.onLeftClick();
+      this.leaveAfterWrite();
     }
   }
 

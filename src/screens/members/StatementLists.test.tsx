@@ -397,17 +397,18 @@ describe.each(MEMBERS)('$kind', member => {
     expect(screen.queryByTestId('loadView')).toBeNull();
   });
 
-  it('a failed category request is told in a toast and the loading view stays', async () => {
+  it('a failed category request is told in a toast and then in place of the tabs', async () => {
     installServices().reply(
       'agent',
       member.categories,
       transportFailure('网络不可用'),
     );
-    const {host} = await renderRoute(member.kind as RouteName, {
+    const {host, failureText} = await renderRoute(member.kind as RouteName, {
       params: scope,
     });
     expect(host.toasts()).toEqual(['网络连接失败，请检查网络']);
-    expect(screen.getByTestId('loadView')).toBeTruthy();
+    expect(screen.queryByTestId('loadView')).toBeNull();
+    expect(failureText()).toBe('NetworkError: 网络连接失败，请检查网络');
     expect(screen.queryByTestId('statement.tabs')).toBeNull();
   });
 

@@ -247,12 +247,13 @@ describe('tabs', () => {
     expect(harness.screen.queryByTestId('tabs.tab.0')).toBeNull();
   });
 
-  it('failed card types: the dialog and a toast, and the loading view stays', async () => {
+  it('failed card types: the dialog and a toast, and the failure in place of the tabs', async () => {
     script().reply('main', CARD_TYPES, fail('卡类型不可用'));
     const harness = await renderRoute('TotalPerformanceSonMember');
     expect(harness.dialogText()).toBe('卡类型不可用');
     expect(harness.host.toasts()).toEqual(['卡类型不可用']);
-    expect(harness.screen.getByTestId('loadView')).toBeTruthy();
+    expect(harness.screen.queryByTestId('loadView')).toBeNull();
+    expect(harness.failureText()).toMatch(/: 卡类型不可用$/);
   });
 });
 

@@ -67,7 +67,7 @@ export function PerformanceOrderCard({
   const order = row ?? {};
   const skus = skusOf(order.leaderCutOrderSkus);
   const queue = numberOf(order.lineNumber);
-  const parts = paymentParts(order, variant === 'breakdown');
+  const parts = paymentParts(order, variant);
   return (
     <View style={styles.card} testID={testID}>
       <OrderNumberLine

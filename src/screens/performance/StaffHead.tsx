@@ -4,6 +4,7 @@ import {Image, StyleSheet, Text, View} from 'react-native';
 import {CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import {figureText} from '@framework/figures';
+import {OneLineText} from '@framework/OneLineText';
 
 interface Props {
   headerImg: unknown;
@@ -32,12 +33,12 @@ export function StaffHead({
         style={CommonStyles.circleImgSmall}
       />
       <View style={styles.middle}>
-        <Text numberOfLines={1}>
+        <OneLineText>
           <Text style={CommonStyles.fontBlackLarge}>{figureText(name)}</Text>
           <Text style={CommonStyles.fontGray}>
             {'  ' + figureText(position)}
           </Text>
-        </Text>
+        </OneLineText>
         {below ? <View style={styles.below}>{below}</View> : null}
       </View>
       {right}

@@ -358,7 +358,7 @@ describe('position tabs of a shop', () => {
     expect(harness.screen.getByText('阿杰  发型师')).toBeTruthy();
   });
 
-  it('a tab without staff keeps the boxes and the tabs, so all can be chosen again', async () => {
+  it('a tab without staff shows the empty view without boxes or tabs; another period brings them back', async () => {
     const services = script();
     services.reply('main', SHOP, request =>
       ok({
@@ -370,10 +370,20 @@ describe('position tabs of a shop', () => {
       params: SHOP_PARAMS,
     });
     await harness.press('perf.position.1');
-    expect(harness.screen.getByTestId('perf.emptyPosition')).toBeTruthy();
+    expect(harness.screen.getByTestId('emptyView')).toBeTruthy();
+    expect(harness.screen.queryByTestId('perf.box.1')).toBeNull();
+    expect(harness.screen.queryByTestId('perf.position.0')).toBeNull();
+    await harness.press('period.tag.3');
     expect(harness.screen.getByTestId('perf.box.1')).toBeTruthy();
-    await harness.press('perf.position.0');
+    expect(selected(harness)).toEqual([0]);
     expect(harness.screen.getByText('阿杰  发型师')).toBeTruthy();
+  });
+
+  it('a shop screen without a shop asks for shop 0 in both its requests', async () => {
+    const services = script();
+    await renderRoute('TotalPerformanceSon', {account: 'shop'});
+    expect(services.last(SHOP).params.leaderId).toBe('0');
+    expect(services.last(BASE).params.leaderId).toBe('0');
   });
 
   it('a reply for a tab or a period already left is never shown', async () => {
@@ -528,14 +538,15 @@ describe('failures', () => {
     {screen: 'TotalPerformanceSon', path: SHOP, params: SHOP_PARAMS},
     {screen: 'TotalPerformanceSonBarber', path: STAFF, params: STAFF_PARAMS},
   ])(
-    '$screen: the dialog and a toast, and the loading view stays until another period works',
+    '$screen: the dialog and a toast, and the failure in place of the loading view until another period works',
     async ({screen, path, params}) => {
       const services = script();
       services.sequence('main', path, [fail('服务繁忙')]);
       const harness = await renderRoute(screen, {params});
       expect(harness.dialogText()).toBe('服务繁忙');
       expect(harness.host.toasts()).toEqual(['服务繁忙']);
-      expect(harness.screen.getByTestId('loadView')).toBeTruthy();
+      expect(harness.screen.queryByTestId('loadView')).toBeNull();
+      expect(harness.failureText()).toMatch(/: 服务繁忙$/);
       await harness.pressDialogButton('确定');
       await harness.press('period.tag.3');
       expect(harness.screen.getByTestId('perf.box.1')).toBeTruthy();

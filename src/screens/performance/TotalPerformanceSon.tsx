@@ -1,15 +1,14 @@
 import React from 'react';
-import {ScrollView, StyleSheet} from 'react-native';
+import {StyleSheet} from 'react-native';
 
 import {CommonUtils, type DateParams} from '@shell/CommonUtils';
 import {request} from '@shell/request';
 import type {RouteParams} from '@shell/routeParams';
-import {LOAD_SUCCESS, listState} from '@framework/BaseListPage';
-import {EmptyView} from '@framework/EmptyView';
+import {listState} from '@framework/BaseListPage';
 import {figureText} from '@framework/figures';
 import {firstPeriod} from '@framework/period/periodParams';
 import {ReplyGuard} from '@framework/ReplyGuard';
-import {scopeParams} from '@framework/scope';
+import {scopeId} from '@framework/scope';
 import {TabRow} from '@framework/TabRow';
 import {
   GetShopOwnerTotalCutBillDetail,
@@ -53,10 +52,15 @@ export class TotalPerformanceSon extends PerformanceListPage<
     selectIndex: 0,
   };
 
+  /** The shop asked for: 0 when the screen has none, which the service takes for the account's. */
+  private shop(): number {
+    return scopeId(this.leaderId) ?? 0;
+  }
+
   send(dates: DateParams, levelId = 0): Promise<ShopPerformance> {
     return request(GetShopOwnerTotalCutBillDetail, {
       ...dates,
-      ...scopeParams(this, ['leaderId']),
+      leaderId: this.shop(),
       levelId,
     });
   }
@@ -77,7 +81,7 @@ export class TotalPerformanceSon extends PerformanceListPage<
     super.loadData();
     if (!cached) {
       request(GetHairCutShopData, {
-        ...scopeParams(this, ['leaderId']),
+        leaderId: this.shop(),
         cutBaseParentId: 0,
         attrType: 1,
       }).then(
@@ -122,24 +126,6 @@ export class TotalPerformanceSon extends PerformanceListPage<
     );
   }
 
-  /** A position without staff keeps the boxes and the tabs, so another tab can be chosen. */
-  renderBody(): React.ReactElement {
-    const {loadState, dataArray, selectIndex} = this.state;
-    if (
-      loadState === LOAD_SUCCESS &&
-      selectIndex !== 0 &&
-      (!Array.isArray(dataArray) || dataArray.length === 0)
-    ) {
-      return (
-        <ScrollView style={styles.list} testID="perf.emptyPosition">
-          {this._renderHeader()}
-          <EmptyView />
-        </ScrollView>
-      );
-    }
-    return super.renderBody();
-  }
-
   renderPerformanceRow(row: PerformanceStaffRow, index: number) {
     const heading = staffTitle(row?.name, row?.position, '  ');
     return (
@@ -158,6 +144,5 @@ export class TotalPerformanceSon extends PerformanceListPage<
 }
 
 const styles = StyleSheet.create({
-  list: {flex: 1},
   tabs: {marginTop: 12},
 });

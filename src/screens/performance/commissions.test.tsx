@@ -86,6 +86,12 @@ const CASH_DETAIL_REPLY = {
         assisName: '小美',
       }),
       detailOrder({payType: 2, totalPayPrice: 0, remainMemberNum: 4}),
+      detailOrder({
+        payType: undefined,
+        totalPayPrice: 30,
+        remainMemberBalance: 50,
+      }),
+      detailOrder({payType: undefined, totalPayPrice: 0, remainMemberNum: 3}),
     ],
     totalPageCount: 2,
   },
@@ -461,15 +467,17 @@ describe('a staff member’s commission', () => {
     expect(harness.screen.queryByTestId('commission.tiersDialog')).toBeNull();
   });
 
-  it('writes each payment by its payType, and the assistant only when there is one', async () => {
+  it('writes each payment by its card fields, and the assistant only when there is one', async () => {
     script();
     const harness = await renderRoute('CommissionSonDetail', {params: STYLIST});
     expect(
-      [0, 1, 2].map(i => text(harness, `commission.order.${i}.payment`)),
+      [0, 1, 2, 3, 4].map(i => text(harness, `commission.order.${i}.payment`)),
     ).toEqual([
       '现金实收： ¥80',
       '会员扣款¥80会员余额¥0',
       '会员次数扣除1次数剩余4',
+      '会员扣款¥30会员余额¥50',
+      '会员次数扣除1次数剩余3',
     ]);
     expect(harness.screen.queryByTestId('commission.order.0.staff')).toBeNull();
     expect(text(harness, 'commission.order.1.staff')).toBe('助理: 小美');

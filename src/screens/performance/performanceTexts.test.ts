@@ -1,5 +1,6 @@
 import {
   baseDataTabs,
+  commissionPaymentMode,
   commissionTiers,
   moneyText,
   paymentMode,
@@ -11,7 +12,7 @@ import {
   type Tier,
 } from './performanceTexts';
 
-describe('the payment of an order comes from its payType', () => {
+describe('the payment of a breakdown order comes from its payType', () => {
   it.each<{name: string; order: object; mode: PaymentMode; shown: string}>([
     {
       name: 'cash',
@@ -45,22 +46,71 @@ describe('the payment of an order comes from its payType', () => {
     },
   ])('$name', ({order, mode, shown}) => {
     expect(paymentMode(order)).toBe(mode);
-    const parts = paymentParts(order, true);
+    const parts = paymentParts(order, 'breakdown');
     expect(parts.map(p => p.label + p.value).join(' ')).toBe(shown);
   });
+});
 
-  it('the commission list writes the card labels without a colon, and cash as everywhere', () => {
-    const text = (order: object) =>
-      paymentParts(order, false)
-        .map(p => p.label + p.value)
-        .join(' ');
-    expect(text({payType: 2, totalPayPrice: 30, remainMemberBalance: 80})).toBe(
-      '会员扣款¥30 会员余额¥80',
-    );
-    expect(text({payType: 2, totalPayPrice: 0, remainMemberNum: 4})).toBe(
-      '会员次数扣除1 次数剩余4',
-    );
-    expect(text({payType: 1, totalPayPrice: 48})).toBe('现金实收： ¥48');
+describe('the payment of a commission order comes from its card fields', () => {
+  it.each<{name: string; order: object; mode: PaymentMode; shown: string}>([
+    {
+      name: 'neither field: cash',
+      order: {totalPayPrice: 48, remainMemberBalance: null},
+      mode: 0,
+      shown: '现金实收： ¥48',
+    },
+    {
+      name: 'a balance left, without payType',
+      order: {totalPayPrice: 30, remainMemberBalance: 80},
+      mode: 1,
+      shown: '会员扣款¥30 会员余额¥80',
+    },
+    {
+      name: 'a balance left, whatever payType says',
+      order: {payType: 1, totalPayPrice: 30, remainMemberBalance: '80.5'},
+      mode: 1,
+      shown: '会员扣款¥30 会员余额¥80.5',
+    },
+    {
+      name: 'uses left, without payType',
+      order: {totalPayPrice: 0, remainMemberNum: 4},
+      mode: 2,
+      shown: '会员次数扣除1 次数剩余4',
+    },
+    {
+      name: 'both fields: the uses win',
+      order: {totalPayPrice: 30, remainMemberBalance: 80, remainMemberNum: 4},
+      mode: 2,
+      shown: '会员次数扣除1 次数剩余4',
+    },
+    {
+      name: 'a zero balance without payType: cash',
+      order: {totalPayPrice: 80, remainMemberBalance: 0},
+      mode: 0,
+      shown: '现金实收： ¥80',
+    },
+    {
+      name: 'payType 2 that emptied the balance: still the card',
+      order: {payType: 2, totalPayPrice: 80, remainMemberBalance: 0},
+      mode: 1,
+      shown: '会员扣款¥80 会员余额¥0',
+    },
+    {
+      name: 'payType 2 that used the last use: still the count card',
+      order: {payType: 2, totalPayPrice: 0, remainMemberNum: 0},
+      mode: 2,
+      shown: '会员次数扣除1 次数剩余0',
+    },
+    {
+      name: 'an order that says nothing',
+      order: {},
+      mode: 0,
+      shown: '现金实收： ¥',
+    },
+  ])('$name', ({order, mode, shown}) => {
+    expect(commissionPaymentMode(order)).toBe(mode);
+    const parts = paymentParts(order, 'commission');
+    expect(parts.map(p => p.label + p.value).join(' ')).toBe(shown);
   });
 });
 

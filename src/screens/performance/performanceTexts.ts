@@ -19,12 +19,37 @@ export function paymentMode(order: {
   return numberOf(order?.totalPayPrice) > 0 ? 1 : 2;
 }
 
+/**
+ * The payment of an order behind a commission, from its card fields: cash unless the row names a
+ * balance left (a stored-value card) or uses left (a count card, tested last so it wins). A row that
+ * says `payType` 2 without either was paid by a card it emptied, which the fields alone would take
+ * for cash.
+ */
+export function commissionPaymentMode(order: {
+  payType?: unknown;
+  totalPayPrice?: unknown;
+  remainMemberBalance?: unknown;
+  remainMemberNum?: unknown;
+}): PaymentMode {
+  let mode: PaymentMode = 0;
+  if (numberOf(order?.remainMemberBalance) !== 0) {
+    mode = 1;
+  }
+  if (numberOf(order?.remainMemberNum) !== 0) {
+    mode = 2;
+  }
+  return mode === 0 ? paymentMode(order) : mode;
+}
+
 export interface PaymentPart {
   label: string;
   value: string;
 }
 
-/** The payment line's parts; the commission list writes its card labels without a colon. */
+/**
+ * The payment line's parts. The breakdowns read the mode from `payType`; the commission list from the
+ * card fields, and writes its card labels without a colon.
+ */
 export function paymentParts(
   order: {
     payType?: unknown;
@@ -32,10 +57,12 @@ export function paymentParts(
     remainMemberBalance?: unknown;
     remainMemberNum?: unknown;
   },
-  colon: boolean,
+  list: 'breakdown' | 'commission',
 ): PaymentPart[] {
-  const end = colon ? ':' : '';
-  switch (paymentMode(order)) {
+  const end = list === 'breakdown' ? ':' : '';
+  const mode =
+    list === 'breakdown' ? paymentMode(order) : commissionPaymentMode(order);
+  switch (mode) {
     case 1:
       return [
         {

@@ -12,6 +12,7 @@ import {
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import {figureText} from '@framework/figures';
+import {OneLineText} from '@framework/OneLineText';
 import type {InvestorRow, InvestShopRow} from '@contract/shareholders';
 
 interface RegisterCardProps {
@@ -70,14 +71,12 @@ export function InvestorCard({
       onPress={onPress}
       testID={testID}>
       <View style={styles.line}>
-        <Text
-          style={[CommonStyles.fontBlackLarge, styles.column]}
-          numberOfLines={1}>
+        <OneLineText style={[CommonStyles.fontBlackLarge, styles.column]}>
           {name}
-        </Text>
-        <Text style={[CommonStyles.fontGray, styles.column]} numberOfLines={1}>
+        </OneLineText>
+        <OneLineText style={[CommonStyles.fontGray, styles.column]}>
           {figureText(row?.shopName)}
-        </Text>
+        </OneLineText>
       </View>
       <View style={[styles.line, styles.under]}>
         <Text style={CommonStyles.fontGray}>占股比例</Text>
@@ -117,9 +116,7 @@ export function InvestShopCard({
       pictureStyle={CommonStyles.commonImg}
       onPress={onPress}
       testID={testID}>
-      <Text style={CommonStyles.fontBlackLarge} numberOfLines={1}>
-        {shopName}
-      </Text>
+      <OneLineText style={CommonStyles.fontBlackLarge}>{shopName}</OneLineText>
       <View style={[styles.line, styles.under]}>
         <Text
           style={[CommonStyles.fontBlue, styles.column]}
@@ -132,9 +129,9 @@ export function InvestShopCard({
           人数 {figureText(row?.investorNumber)}
         </Text>
       </View>
-      <Text style={[CommonStyles.fontGray, styles.under]} numberOfLines={1}>
+      <OneLineText style={[CommonStyles.fontGray, styles.under]}>
         地址:{figureText(row?.address)}
-      </Text>
+      </OneLineText>
     </RegisterCard>
   );
 }

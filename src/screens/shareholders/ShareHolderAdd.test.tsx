@@ -187,7 +187,7 @@ describe('ShareHolderAdd', () => {
     },
   );
 
-  it('posts the amount as typed and the share as a number, once for a double tap, then leaves', async () => {
+  it('posts the amount as typed and the share as the row shows it, blanks and all, once for a double tap, then leaves', async () => {
     const services = scriptAll();
     const harness = await openForm();
     const held = services.defer('agent', SAVE);
@@ -202,7 +202,7 @@ describe('ShareHolderAdd', () => {
       ['investoruserid', 1010],
       ['investtype', 1],
       ['leaderid', 101],
-      ['stockpercent', 25],
+      ['stockpercent', '25  '],
     ]);
     held.resolve(json({success: true, msg: '添加成功'}));
     await harness.settle();

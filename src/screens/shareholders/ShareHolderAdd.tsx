@@ -250,13 +250,12 @@ export class ShareHolderAdd extends FormPage<
         investoruserid: investor?.key ?? 0,
         investtype: way?.key ?? 0,
         leaderid: shop?.key ?? 0,
-        // The share as a number: the shown text carries two blanks after it.
-        stockpercent: ratioOf(this.state) ?? 0,
+        stockpercent: values.ratio,
       }),
     )?.then(
       reply => {
         if (reply?.success === true) {
-          this.onLeftClick();
+          this.leaveAfterWrite();
         } else {
           this.showDialogMsg(undefined, figureText(reply?.msg));
         }

@@ -71,7 +71,7 @@ export class ShareHolderSetSonDetail extends BasePage<
     this.submitOnce(() => request(delInvestor, this.key()))?.then(
       reply => {
         if (reply?.success === true) {
-          this.onLeftClick();
+          this.leaveAfterWrite();
         } else {
           this.showToast(figureText(reply?.msg));
         }

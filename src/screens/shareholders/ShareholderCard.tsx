@@ -4,6 +4,7 @@ import {Image, StyleSheet, Text, View} from 'react-native';
 import {Colors, CommonStyles} from '@shell/CommonStyles';
 import {CommonUtils} from '@shell/CommonUtils';
 import {figureText} from '@framework/figures';
+import {OneLineText} from '@framework/OneLineText';
 import type {ShareholderRow} from '@contract/shareholders';
 
 interface Props {
@@ -15,9 +16,9 @@ interface Props {
 export function ShareholderCard({row, testID}: Props): React.JSX.Element {
   return (
     <View style={styles.card} testID={testID}>
-      <Text style={[CommonStyles.fontGray, styles.shop]} numberOfLines={1}>
+      <OneLineText style={[CommonStyles.fontGray, styles.shop]}>
         所属：{figureText(row?.shopName)}
-      </Text>
+      </OneLineText>
       <View style={CommonStyles.divider} />
       <View style={styles.person}>
         <Image
@@ -26,13 +27,13 @@ export function ShareholderCard({row, testID}: Props): React.JSX.Element {
           accessibilityIgnoresInvertColors
         />
         <View style={styles.figures}>
-          <Text style={CommonStyles.fontBlackLarge} numberOfLines={1}>
+          <OneLineText style={CommonStyles.fontBlackLarge}>
             {figureText(row?.subName)}
             <Text style={CommonStyles.fontGray}>
               {'  '}
               {figureText(row?.position)}
             </Text>
-          </Text>
+          </OneLineText>
           <View style={styles.line}>
             <Text
               style={[CommonStyles.fontBlack, styles.column]}

@@ -310,7 +310,7 @@ describe('failures', () => {
     {screen: 'ShareholderSon', path: DETAIL, sample: SHOP_DETAIL},
     {screen: 'ShareholderSonDetail', path: OWN, sample: OWN_DETAIL},
   ])(
-    '$screen: the dialog, then the toast; nothing is cached and the loading view stays',
+    '$screen: the dialog, then the toast; nothing is cached and the failure replaces the loading view',
     async ({screen, path, sample}) => {
       const services = scriptAll();
       services.sequence('main', path, [
@@ -321,7 +321,8 @@ describe('failures', () => {
       const harness = await renderRoute(screen, {account: 'stylist'});
       expect(harness.dialogText()).toBe('服务繁忙');
       expect(harness.host.toasts()).toEqual(['服务繁忙']);
-      expect(harness.screen.getByTestId('loadView')).toBeTruthy();
+      expect(harness.screen.queryByTestId('loadView')).toBeNull();
+      expect(harness.failureText()).toMatch(/: 服务繁忙$/);
       await harness.pressDialogButton('确定');
       await harness.press('period.tag.3');
       await harness.press('period.tag.1');

@@ -47,4 +47,11 @@ export const alertStore = {
     alerts = [];
     publish();
   },
+  /**
+   * A new start of the layer: the dialogs of an earlier start go with it. Its dialog layer is on its
+   * way out and is not told; the new one starts from none.
+   */
+  startAfresh(): void {
+    alerts = [];
+  },
 };
