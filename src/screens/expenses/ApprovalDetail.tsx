@@ -82,9 +82,9 @@ export class ApprovalDetail extends BasePage<
       () => this.leaveDecided(),
       error => {
         this.showToast(error);
-        // It may have been decided: the list, read again, shows where it stands.
+        // It may have been decided: the list, read again already, shows where it stands.
         if (outcomeUnknown(error)) {
-          this.leaveDecided();
+          this.leaveAfterWrite();
         }
       },
     );

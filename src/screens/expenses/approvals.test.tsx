@@ -302,7 +302,7 @@ describe('a leader’s entry', () => {
       // It may have been filed: the form closes and every list reads again.
       name: 'lost after it was sent',
       reply: transportFailure(),
-      reloads: ['1', '1'],
+      reloads: ['1'],
       closes: true,
     },
   ])(
@@ -440,18 +440,16 @@ describe('ApprovalDetail', () => {
       toast: '网络异常，结果未知，请刷新后确认',
       leaves: true,
     },
-  ])(
-    '$name toasts; only a lost one leaves and refreshes the list',
-    async ({reply, toast, leaves}) => {
-      scriptAll().reply('agent', AUDIT, reply);
-      const refresh = jest.fn();
-      const harness = await openDetail('shop', refresh);
-      await harness.press('approvalDetail.agree');
-      expect(harness.host.toasts()).toEqual([toast]);
-      expect(harness.host.finishResults()).toEqual(leaves ? [''] : []);
-      expect(refresh).toHaveBeenCalledTimes(leaves ? 1 : 0);
-    },
-  );
+  ])('$name toasts; only a lost one leaves', async ({reply, toast, leaves}) => {
+    scriptAll().reply('agent', AUDIT, reply);
+    const refresh = jest.fn();
+    const harness = await openDetail('shop', refresh);
+    await harness.press('approvalDetail.agree');
+    expect(harness.host.toasts()).toEqual([toast]);
+    expect(harness.host.finishResults()).toEqual(leaves ? [''] : []);
+    // The lists read again by themselves; the refresh is a decision's.
+    expect(refresh).not.toHaveBeenCalled();
+  });
 
   it('after a decision the list it came from loads page 1 again', async () => {
     const services = scriptAll();

@@ -59,10 +59,10 @@ export function submitApplication(
       error => {
         // A refusal is the service's reply: its msg is the message.
         page.showToast(error);
-        // It may have been filed: the form closes, and the lists, read again, say so.
+        // It may have been filed: the form closes, and the lists, read again already, say so.
         if (outcomeUnknown(error)) {
           AppContext.nativeModule().popActivity();
-          return true;
+          return false;
         }
         return error instanceof ServiceRefusal;
       },
