@@ -79,6 +79,16 @@ const FAULTS: readonly Fault[] = [
 /** Routes with nothing that ends: the plain loading screen is a spinner until the host closes it. */
 const SPINNER_ROUTES: readonly string[] = ['LoadView'];
 
+/** Routes that show no loading state while their replies are late, by design. */
+const NO_LOADING_VIEW: Readonly<Record<string, string>> = {
+  MarketCenter:
+    'the list shows at once, with its add card, and fills when the campaigns come',
+  MemberAdd: "the form is usable while the card types' choices come",
+  ManualOrderAdd: "the form is usable while its pickers' choices come",
+  ShareHolderAdd: "the form is usable while its pickers' choices come",
+  ShareHolderSetSonDetail: 'the record shows the figures it was opened with',
+};
+
 interface Case {
   route: string;
   account: string;
@@ -185,12 +195,21 @@ async function runCase(session: Session, item: Case): Promise<string[]> {
   state.current = item.fault;
   const late = item.fault.name === FAULTS[0].name;
   let requests: ServiceRequest[] = [];
+  const found: string[] = [];
   try {
     await startSample(session, item.route, item.account, {
       timeouts: item.fault.timeouts,
       settleMs: late ? 600 : undefined,
     });
     if (late) {
+      // While its replies are late the screen shows that they are on their way.
+      if (
+        !(item.route in NO_LOADING_VIEW) &&
+        session.inFlight() > 0 &&
+        (await loadingShown(await session.layer())).length === 0
+      ) {
+        found.push('nothing shows that its replies are on their way');
+      }
       await tapWhileWaiting(session);
     }
     const timeout = item.fault.timeouts?.writeTimeoutMs ?? 0;
@@ -198,9 +217,11 @@ async function runCase(session: Session, item: Case): Promise<string[]> {
     await whenQuiet(session, late ? 4 * LATE_MS : timeout + 3000);
     await session.settle(1500);
     requests = session.takeRequests();
-    const found = session
-      .takeProblems()
-      .map(problem => `${problem.kind}: ${problem.text.split('\n')[0]}`);
+    found.push(
+      ...session
+        .takeProblems()
+        .map(problem => `${problem.kind}: ${problem.text.split('\n')[0]}`),
+    );
     const crash = await crashShown(await session.layer());
     if (crash) {
       found.push(`crash shown: ${crash}`);

@@ -210,13 +210,29 @@ describe('MemberAdd', () => {
     expect(fake.requestsTo(ADD)).toHaveLength(2);
   });
 
-  it('a failed card type request leaves an empty choice', async () => {
-    installServices().reply('main', CARD_SKUS, fail('无权限'));
-    const harness = await openAdd();
-    await harness.pressDialogButton('确定');
-    await harness.press('member.add.type.row');
-    expect(harness.screen.queryByTestId('member.add.types.item.0')).toBeNull();
-  });
+  it.each([
+    {name: 'refused', reply: fail('无权限'), dialog: true, toasts: []},
+    {
+      name: 'lost',
+      reply: transportFailure(),
+      dialog: false,
+      toasts: ['网络连接失败，请检查网络'],
+    },
+  ])(
+    'a card type request $name is told once and leaves an empty choice',
+    async ({reply, dialog, toasts}) => {
+      installServices().reply('main', CARD_SKUS, reply);
+      const harness = await openAdd();
+      if (dialog) {
+        await harness.pressDialogButton('确定');
+      }
+      expect(harness.host.toasts()).toEqual(toasts);
+      await harness.press('member.add.type.row');
+      expect(
+        harness.screen.queryByTestId('member.add.types.item.0'),
+      ).toBeNull();
+    },
+  );
 
   it('survives malformed replies to both requests, through a whole import', async () => {
     await driveThroughCorpus('MemberAdd', {

@@ -73,7 +73,8 @@ export class MemberAdd extends FormPage<
           this.setState({cardTypes});
         }
       })
-      .catch(() => undefined);
+      // A refusal's dialog has told of it; a lost connection is told in a toast.
+      .catch(error => toastUnshownFailure(this, error));
   }
 
   onPick(): void {
