@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+
 import {test} from '@playwright/test';
 import type {Browser, Page} from 'playwright-core';
 
@@ -9,10 +10,8 @@ import {openWorld, waitUntil, type World} from './support';
 // after another, the route picker, the host's forms, and what the browser console says.
 
 let world: World | undefined;
-let browser: Browser | undefined;
 
-test.beforeAll(async ({browser: workerBrowser}) => {
-  browser = workerBrowser;
+test.beforeAll(async () => {
   world = await openWorld();
 });
 
@@ -21,9 +20,11 @@ test.afterAll(async () => {
 });
 
 /** A fresh preview page, and the browser's warnings it logs. */
-async function openPreview(): Promise<{session: Session; warnings: string[]}> {
-  if (!browser || !world) {
-    throw new Error('the world and the browser start before the tests');
+async function openPreview(
+  browser: Browser,
+): Promise<{session: Session; warnings: string[]}> {
+  if (!world) {
+    throw new Error('the world starts before the tests');
   }
   const session = await openSession(browser, world);
   const warnings: string[] = [];
@@ -52,8 +53,10 @@ async function hostCalls(page: Page, op: string): Promise<number> {
 }
 
 test.describe('the preview, as a newcomer meets it', () => {
-  test("a start shows no dialog of an earlier one; back leaves the layer's own dialog where it is", async () => {
-    const {session} = await openPreview();
+  test("a start shows no dialog of an earlier one; back leaves the layer's own dialog where it is", async ({
+    browser,
+  }) => {
+    const {session} = await openPreview(browser);
     await start(session, 'boss', 'BannerSet');
     const frame = await session.layer();
     const dialog = frame.locator('[data-testid="dialog"]');
@@ -75,8 +78,10 @@ test.describe('the preview, as a newcomer meets it', () => {
     await session.close();
   });
 
-  test("the route picker offers the account's own routes first, marks the others and fills the account's data", async () => {
-    const {session} = await openPreview();
+  test("the route picker offers the account's own routes first, marks the others and fills the account's data", async ({
+    browser,
+  }) => {
+    const {session} = await openPreview(browser);
     const {page} = session;
     await page.getByTestId('preview.account').selectOption('stylist');
     const groups = page.locator('[data-testid="preview.page"] optgroup');
@@ -111,8 +116,10 @@ test.describe('the preview, as a newcomer meets it', () => {
     await session.close();
   });
 
-  test('the withdrawal form opens once for a double tap and refuses less than 10 yuan as the host would', async () => {
-    const {session} = await openPreview();
+  test('the withdrawal form opens once for a double tap and refuses less than 10 yuan as the host would', async ({
+    browser,
+  }) => {
+    const {session} = await openPreview(browser);
     const {page} = session;
     await start(session, 'shop', 'WithDraw');
     const frame = await session.layer();
@@ -139,8 +146,8 @@ test.describe('the preview, as a newcomer meets it', () => {
     await session.close();
   });
 
-  test('a one-line text keeps its two blanks', async () => {
-    const {session} = await openPreview();
+  test('a one-line text keeps its two blanks', async ({browser}) => {
+    const {session} = await openPreview(browser);
     await start(
       session,
       'stylist',
@@ -153,8 +160,10 @@ test.describe('the preview, as a newcomer meets it', () => {
     await session.close();
   });
 
-  test('a shop picked through its callback reaches the screen that asked, and the console has no warning about it', async () => {
-    const {session, warnings} = await openPreview();
+  test('a shop picked through its callback reaches the screen that asked, and the console has no warning about it', async ({
+    browser,
+  }) => {
+    const {session, warnings} = await openPreview(browser);
     await start(session, 'boss', 'ManualOrder');
     const frame = await session.layer();
     await frame.locator('[data-testid="titleBar.right"]').click();

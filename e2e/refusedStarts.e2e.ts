@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+
 import {test} from '@playwright/test';
 import type {Frame} from 'playwright-core';
 
@@ -28,9 +29,10 @@ function isServiceRequest(url: string, at: World): boolean {
   );
 }
 
+const count = (frame: Frame, testID: string) =>
+  frame.locator(`[data-testid="${testID}"]`).count();
+
 const pool = sweepPool({
-  // Every request is refused on purpose: Chromium's line for a failed resource is expected.
-  session: {ignoreConsole: text => text.startsWith('Failed to load resource')},
   prepare: async (session, at) => {
     await session.page.route(
       url => isServiceRequest(url.href, at),
@@ -55,18 +57,17 @@ const pool = sweepPool({
   },
 });
 
-// A sweep drives long-lived pages through many starts and reports its own failures.
 test.use({trace: 'off'});
-
-const count = (frame: Frame, testID: string) =>
-  frame.locator(`[data-testid="${testID}"]`).count();
 
 test.describe('a start whose every request is refused', () => {
   for (const route of ROUTE_NAMES) {
     test(`${route}: keeps the title bar with its back arrow and ends every loading view`, async () => {
+      const cases = (ROUTE_SAMPLES[route]?.accounts ?? []).map(account => ({
+        route,
+        account,
+      }));
       const failures: string[] = [];
-      const accounts = ROUTE_SAMPLES[route]?.accounts ?? [];
-      await pool.run(accounts, async (session, account) => {
+      await pool.run(cases, async (session, {account}) => {
         await startSample(session, route, account);
         const frame = await session.layer();
         const found: string[] = [];

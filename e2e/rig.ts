@@ -17,6 +17,23 @@ export interface LayerStartChoice {
   account: string;
   page: string;
   data?: string;
+  /** The request layer's time-outs for this start; the layer's own when absent. */
+  timeouts?: LayerTimeouts;
+}
+
+export interface LayerTimeouts {
+  readTimeoutMs: number;
+  writeTimeoutMs: number;
+}
+
+/** A request the layer sent to a dev service, as the page's network saw it. */
+export interface ServiceRequest {
+  method: string;
+  url: string;
+  body: string | null;
+  sentAt: number;
+  /** When its reply came or it failed; absent while it is on its way. */
+  endedAt?: number;
 }
 
 /** One preview page over a world, with its own record of problems and of requests in flight. */
@@ -26,6 +43,10 @@ export interface Session {
   layer(): Promise<Frame>;
   /** Problems since the last `takeProblems`. */
   takeProblems(): Problem[];
+  /** The service requests since the last `takeRequests` (preflights left out), oldest first. */
+  takeRequests(): ServiceRequest[];
+  /** How many service requests are on their way. */
+  inFlight(): number;
   /** Starts the layer in the same page, through the layer page's API (no reload). */
   startLayer(choice: LayerStartChoice): Promise<void>;
   /** Starts the layer from the host panel, as a person would. */
@@ -98,6 +119,8 @@ export async function openSession(
   page.setDefaultTimeout(10_000);
   const problems: Problem[] = [];
   const inflight = new Set<unknown>();
+  let requests: ServiceRequest[] = [];
+  const records = new WeakMap<object, ServiceRequest>();
   const isService = (url: string) =>
     url.startsWith(world.services.mainUrl) ||
     url.startsWith(world.services.agentUrl);
@@ -147,9 +170,25 @@ export async function openSession(
   page.on('request', request => {
     if (isService(request.url())) {
       inflight.add(request);
+      if (request.method() !== 'OPTIONS') {
+        const record: ServiceRequest = {
+          method: request.method(),
+          url: request.url(),
+          body: request.postData(),
+          sentAt: Date.now(),
+        };
+        records.set(request, record);
+        requests.push(record);
+      }
     }
   });
-  const done = (request: unknown) => inflight.delete(request);
+  const done = (request: object) => {
+    inflight.delete(request);
+    const record = records.get(request);
+    if (record) {
+      record.endedAt = Date.now();
+    }
+  };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
 
@@ -194,6 +233,12 @@ export async function openSession(
     world,
     layer,
     takeProblems: () => problems.splice(0),
+    takeRequests: () => {
+      const taken = requests;
+      requests = [];
+      return taken;
+    },
+    inFlight: () => inflight.size,
     async startLayer(choice) {
       const config = world.services.accounts[choice.account];
       const frame = await layer();
@@ -207,6 +252,7 @@ export async function openSession(
           page: choice.page,
           data: choice.data || undefined,
           agentBase: world.services.agentUrl,
+          ...choice.timeouts,
         },
       );
     },
@@ -272,6 +318,8 @@ export function sweepPool(
     now?: number;
     session?: SessionOptions;
     prepare?: (session: Session, world: World) => Promise<void>;
+    /** Pages per worker, for sweeps that mostly wait on replies held back on purpose. */
+    poolSize?: number;
   } = {},
 ): SweepPool {
   test.describe.configure({mode: 'parallel'});
@@ -290,7 +338,7 @@ export function sweepPool(
   test.beforeAll(async ({browser: workerBrowser}) => {
     browser = workerBrowser;
     world = await openWorld(options.webRoot, options.now);
-    for (let index = 0; index < POOL_SIZE; index++) {
+    for (let index = 0; index < (options.poolSize ?? POOL_SIZE); index++) {
       sessions.push(await open());
     }
   });
@@ -347,14 +395,17 @@ export async function startSample(
   session: Session,
   route: string,
   account: string,
+  options: {timeouts?: LayerTimeouts; settleMs?: number} = {},
 ): Promise<void> {
   session.takeProblems();
+  session.takeRequests();
   await session.startLayer({
     account,
     page: route,
     data: sampleDataText(route, account),
+    timeouts: options.timeouts,
   });
-  await session.settle(START_SETTLE_MS);
+  await session.settle(options.settleMs ?? START_SETTLE_MS);
 }
 
 /** The routes the layer page has screens for: its route table as it stands when the check runs. */
@@ -392,4 +443,40 @@ export async function crashShown(frame: Frame): Promise<string | undefined> {
     return undefined;
   }
   return (await crash.first().innerText()).replace(/\s+/g, ' ');
+}
+
+/** What shows that a load or a write is on its way: a loading view, dialog, footer or pull spinner. */
+const LOADING_TEST_IDS = [
+  'loadView',
+  'loadingDialog',
+  'list.footer.loading',
+  'list.refreshing',
+] as const;
+
+/**
+ * The loading states on the layer's window now, by test id, counting only those a person sees: in
+ * the window and drawn (a tab page beside the one shown is not). A text, for the reason above.
+ */
+const LOADING_SCRIPT = `(() => {
+  const ids = ${JSON.stringify(LOADING_TEST_IDS)};
+  const shown = [];
+  for (const id of ids) {
+    for (const element of document.querySelectorAll('[data-testid="' + id + '"]')) {
+      const rect = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (
+        rect.width > 0 && rect.height > 0 &&
+        rect.right > 0 && rect.bottom > 0 &&
+        rect.left < window.innerWidth && rect.top < window.innerHeight &&
+        style.visibility !== 'hidden' && style.display !== 'none'
+      ) {
+        shown.push(id);
+      }
+    }
+  }
+  return shown;
+})()`;
+
+export async function loadingShown(frame: Frame): Promise<string[]> {
+  return (await frame.evaluate(LOADING_SCRIPT)) as string[];
 }

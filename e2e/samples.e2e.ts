@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+
 import {test} from '@playwright/test';
 import type {Response} from 'playwright-core';
 
@@ -10,7 +11,7 @@ import {startSample, sweepPool, type Session} from './rig';
 // meet it: no reply of the services refuses it, and no toast tells of a refusal.
 
 /** Each page's replies since its last start, each read to what it refuses, if anything. */
-const repliesOf = new WeakMap<Session, Promise<string | undefined>[]>();
+const replies = new WeakMap<Session, Promise<string | undefined>[]>();
 
 /** What a reply of the services says when it refuses: its status, or a `success` false inside. */
 async function refusalOf(response: Response): Promise<string | undefined> {
@@ -50,29 +51,31 @@ async function refusalOf(response: Response): Promise<string | undefined> {
 
 const pool = sweepPool({
   prepare: async session => {
-    const replies: Promise<string | undefined>[] = [];
-    repliesOf.set(session, replies);
+    const seen: Promise<string | undefined>[] = [];
+    replies.set(session, seen);
     session.page.on('response', response => {
       if (response.request().method() !== 'OPTIONS') {
-        replies.push(refusalOf(response).catch(() => undefined));
+        seen.push(refusalOf(response).catch(() => undefined));
       }
     });
   },
 });
 
-// A sweep drives long-lived pages through many starts and reports its own failures.
 test.use({trace: 'off'});
 
 test.describe("the preview's samples", () => {
   for (const route of ROUTE_NAMES) {
-    const accounts = ROUTE_SAMPLES[route]?.accounts ?? [];
     test(`${route}: every account's sample opens with no refused reply and no toast of one`, async () => {
+      const cases = (ROUTE_SAMPLES[route]?.accounts ?? []).map(account => ({
+        route,
+        account,
+      }));
       const failures: string[] = [];
-      await pool.run(accounts, async (session, account) => {
-        const replies = repliesOf.get(session) as Promise<string | undefined>[];
-        replies.length = 0;
+      await pool.run(cases, async (session, {account}) => {
+        const seen = replies.get(session) as Promise<string | undefined>[];
+        seen.length = 0;
         await startSample(session, route, account);
-        const refusals = (await Promise.all(replies)).filter(
+        const refusals = (await Promise.all(seen)).filter(
           (refusal): refusal is string => refusal !== undefined,
         );
         const toasts = await session.page

@@ -1,11 +1,18 @@
-import type {Browser} from 'playwright-core';
+import type {Browser, Route} from 'playwright-core';
 
 import {createRandom} from '../dev-services/model/prng';
 import {sampleDataText, ROUTE_SAMPLES} from '../preview/routeSamples';
 import {SEEDED_ACCOUNTS} from '../preview/samples/group';
 import {HOST_START_ROUTES, type RouteName} from '../src/shell/routeNames';
-import {builtRoutes, crashShown, drag, openSession, type Session} from './rig';
-import {openWorld} from './support';
+import {
+  builtRoutes,
+  crashShown,
+  drag,
+  loadingShown,
+  openSession,
+  type Session,
+} from './rig';
+import {openWorld, type World} from './support';
 
 // A seeded random walk over the preview and the dev services. The actions are drawn from the seed
 // alone, not from what the screen shows, so a shorter list of them replays the same taps.
@@ -275,8 +282,81 @@ export interface WalkOutcome {
   actions: number;
   restarts: number;
   refusals: number;
+  /** Under faults: the replies held back and the connections cut. */
+  late: number;
+  aborted: number;
   log: string[];
   failure?: WalkFailure;
+}
+
+/** A network that fails the walk: shares of the layer's replies late, and of connections cut. */
+export interface FaultPlan {
+  seed: number;
+  lateShare: number;
+  lateMs: {min: number; max: number};
+  abortShare: number;
+}
+
+/** As a salon's Wi-Fi was measured: 15 % of replies 1–5 s late, 5 % of connections cut. */
+export const SALON_WIFI = {
+  lateShare: 0.15,
+  lateMs: {min: 1000, max: 5000},
+  abortShare: 0.05,
+} as const;
+
+/** The request layer's read time-out, which no loading state may outlive by more than the grace. */
+const READ_TIMEOUT_MS = 15_000;
+const LOADING_GRACE_MS = 2000;
+
+function isLayerRequest(url: string, at: World): boolean {
+  const {mainUrl, agentUrl} = at.services;
+  if (url.startsWith(mainUrl)) {
+    return new URL(url).pathname.includes('/api/');
+  }
+  return url.startsWith(agentUrl) && !/\.(svg|png|jpe?g)$/.test(url);
+}
+
+/** Routes the layer's requests through the plan: each request's fate is the seed's next draw. */
+async function routeFaults(
+  session: Session,
+  at: World,
+  plan: FaultPlan,
+  outcome: WalkOutcome,
+): Promise<void> {
+  const random = createRandom(plan.seed);
+  await session.page.route(
+    url => isLayerRequest(url.href, at),
+    async (route: Route) => {
+      if (route.request().method() === 'OPTIONS') {
+        await route.fallback();
+        return;
+      }
+      const roll = random.next();
+      const delay =
+        plan.lateMs.min + random.next() * (plan.lateMs.max - plan.lateMs.min);
+      try {
+        if (roll < plan.abortShare) {
+          outcome.aborted++;
+          await route.abort('connectionreset');
+        } else if (roll < plan.abortShare + plan.lateShare) {
+          outcome.late++;
+          const response = await route.fetch();
+          await new Promise(resolve => setTimeout(resolve, delay));
+          await route.fulfill({response});
+        } else {
+          await route.fallback();
+        }
+      } catch {
+        // The page moved on (a new start, the walk's end) before the reply was handed over.
+      }
+    },
+  );
+}
+
+export interface WalkOptions {
+  /** Where to keep a picture of the page when the walk fails. */
+  screenshot?: string;
+  faults?: FaultPlan;
 }
 
 /** Runs the actions for the account over a fresh world, stopping at the first failure. */
@@ -284,21 +364,31 @@ export async function walk(
   browser: Browser,
   account: string,
   actions: readonly Action[],
-  screenshot?: string,
+  options: WalkOptions = {},
 ): Promise<WalkOutcome> {
+  const {screenshot, faults} = options;
   const world = await openWorld();
   let refusals = 0;
   const session = await openSession(browser, world, {
     onRefusal: () => refusals++,
+    // Chromium's own line for a connection the faults cut.
+    ignoreConsole: faults
+      ? text => /^Failed to load resource: net::/.test(text)
+      : undefined,
   });
   const outcome: WalkOutcome = {
     account,
     actions: 0,
     restarts: 0,
     refusals: 0,
+    late: 0,
+    aborted: 0,
     log: [],
   };
   try {
+    if (faults) {
+      await routeFaults(session, world, faults, outcome);
+    }
     const built = await builtRoutes(session);
     const routes = startRoutesOf(account, built);
     if (routes.length === 0) {
@@ -337,6 +427,10 @@ export async function walk(
           };
         }
         return undefined;
+      }
+      const stuck = await loadingOutlived(session);
+      if (stuck) {
+        return {at, kind: 'loading', text: stuck};
       }
       // Screens left only by the host's back key have nothing to tap by design.
       if (BACK_KEY_ONLY.includes((await session.api('topRoute')) ?? '')) {
@@ -396,6 +490,32 @@ export async function walk(
   return outcome;
 }
 
+/**
+ * A loading state still shown once nothing has been on its way for the grace: it waited for a reply
+ * that had come or failed, or it outlived the time-out of one that never did.
+ */
+async function loadingOutlived(session: Session): Promise<string | undefined> {
+  const frame = await session.layer();
+  if ((await loadingShown(frame)).length === 0) {
+    return undefined;
+  }
+  const until = Date.now() + READ_TIMEOUT_MS;
+  while (session.inFlight() > 0 && Date.now() < until) {
+    await session.page.waitForTimeout(100);
+  }
+  const graceEnds = Date.now() + LOADING_GRACE_MS;
+  for (;;) {
+    const shown = await loadingShown(frame);
+    if (shown.length === 0) {
+      return undefined;
+    }
+    if (Date.now() >= graceEnds) {
+      return `${shown.join(', ')} still shown on ${(await session.api('topRoute')) ?? 'the layer'} ${LOADING_GRACE_MS} ms after the last request ended`;
+    }
+    await session.page.waitForTimeout(100);
+  }
+}
+
 const signature = (failure: WalkFailure) =>
   `${failure.kind}: ${failure.text.split('\n')[0].replace(/\d+/g, 'N').slice(0, 120)}`;
 
@@ -409,12 +529,13 @@ export async function shrink(
   actions: readonly Action[],
   failure: WalkFailure,
   budgetMs: number,
+  faults?: FaultPlan,
 ): Promise<Action[]> {
   const until = Date.now() + budgetMs;
   const wanted = signature(failure);
   let list = actions.filter(action => action.index <= failure.at);
   const fails = async (candidate: Action[]) => {
-    const replay = await walk(browser, account, candidate);
+    const replay = await walk(browser, account, candidate, {faults});
     return replay.failure !== undefined && signature(replay.failure) === wanted;
   };
   for (
@@ -443,13 +564,15 @@ export function failureReport(
   outcome: WalkOutcome,
   shortest: readonly Action[],
   shortLog: readonly string[],
+  faults = false,
 ): string {
   const failure = outcome.failure as WalkFailure;
+  const walkOf = `npm run walk -- --seed ${seed} --account ${outcome.account}${faults ? ' --faults' : ''}`;
   return [
-    `walk failed for ${outcome.account} (seed ${seed}) after action ${failure.at}: ${failure.kind}`,
+    `walk${faults ? ' under faults' : ''} failed for ${outcome.account} (seed ${seed}) after action ${failure.at}: ${failure.kind}`,
     `  ${failure.text.split('\n').slice(0, 6).join('\n  ')}`,
-    `  replay: npm run walk -- --seed ${seed} --account ${outcome.account} --actions ${failure.at + 1}`,
-    `  shortest (${shortest.length} actions): npm run walk -- --seed ${seed} --account ${outcome.account} --keep ${shortest.map(action => action.index).join(',')}`,
+    `  replay: ${walkOf} --actions ${failure.at + 1}`,
+    `  shortest (${shortest.length} actions): ${walkOf} --keep ${shortest.map(action => action.index).join(',')}`,
     ...shortLog.map(line => `    ${line}`),
   ].join('\n');
 }

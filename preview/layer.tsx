@@ -11,7 +11,7 @@ import {simulatedHost} from '../src/shell/host/SimulatedHost';
 import {LayerRoot} from '../src/app/LayerRoot';
 import type {StartInputs} from '../src/app/RootPage';
 import {builtRoutes} from '../src/app/routes';
-import {configureSettings, Settings} from '../src/shell/settings';
+import {configureSettings, DEFAULT_SETTINGS} from '../src/shell/settings';
 
 import {
   LAYER_API_NAME,
@@ -29,7 +29,6 @@ declare global {
 
 // The page inside the phone frame: the layer alone, started and driven by the preview page around it.
 
-const defaultAgentBase = Settings.agentBase;
 let state: LayerState = {status: 'idle'};
 let inputs: StartInputs = {};
 let starts = 0;
@@ -56,7 +55,12 @@ const api: PreviewLayerApi = {
     if (rootLost) {
       mountLayerPage();
     }
-    configureSettings({agentBase: start.agentBase ?? defaultAgentBase});
+    configureSettings({
+      agentBase: start.agentBase ?? DEFAULT_SETTINGS.agentBase,
+      // The browser checks that wait out time-outs shorten them; every other start has the layer's.
+      readTimeoutMs: start.readTimeoutMs ?? DEFAULT_SETTINGS.readTimeoutMs,
+      writeTimeoutMs: start.writeTimeoutMs ?? DEFAULT_SETTINGS.writeTimeoutMs,
+    });
     simulatedHost.reset();
     // A start is a new host activity: the navigator of one left without finishActivity is gone.
     AppContext.navigation = undefined;

@@ -15,6 +15,9 @@ export interface LayerStart {
   data?: string;
   /** Where the agent service listens, ending in "/"; the layer's own default when none. */
   agentBase?: string;
+  /** The request layer's time-outs for this start, in ms; the layer's own when none. */
+  readTimeoutMs?: number;
+  writeTimeoutMs?: number;
 }
 
 export type LayerState =

@@ -1,7 +1,8 @@
 /* eslint-env node, es2022 */
 // The seeded random walk outside `npm test`: `npm run walk -- --seed N --actions K` replays (or, with
 // a larger K, extends) the walk of a seed; `--account NAME` walks one account, `--keep 3,17,40` only
-// those actions of the seed's stream (the shortest list a failure prints). Without --seed, a new seed.
+// those actions of the seed's stream (the shortest list a failure prints), `--faults` the walks over a
+// faulty network (late replies, cut connections) instead of the plain ones. Without --seed, a new seed.
 import {spawnSync} from 'node:child_process';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
@@ -18,19 +19,25 @@ try {
       account: {type: 'string'},
       keep: {type: 'string'},
       shrink: {type: 'string'},
+      faults: {type: 'boolean'},
     },
   }));
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
   console.error(
-    'usage: npm run walk -- [--seed N] [--actions K] [--account NAME] [--keep i,j,k] [--shrink SECONDS]',
+    'usage: npm run walk -- [--seed N] [--actions K] [--account NAME] [--keep i,j,k] [--shrink SECONDS] [--faults]',
   );
   process.exit(2);
 }
 
 const seed = options.seed ?? String(Math.floor(Math.random() * 2 ** 31));
 // The walk opens only the development build.
-const env = {...process.env, WALK_SEED: seed, E2E_SKIP_PRODUCTION: '1'};
+const env = {
+  ...process.env,
+  WALK_SEED: seed,
+  WALK_FAULTS: options.faults ? '1' : '0',
+  E2E_SKIP_PRODUCTION: '1',
+};
 if (options.actions) {
   env.WALK_ACTIONS = options.actions;
 }

@@ -17,9 +17,14 @@ import {StartErrorView} from './StartErrorView';
 
 export type {StartInputs} from './start';
 
+/** The mark of the latest start's root: a new start's root is made before the one it replaces goes. */
+let latestStart: object | undefined;
+
 /** The root of the layer: stores the configuration and opens the stack on the start route. */
 export class RootPage extends BasePage<object, object, StartInputs> {
   private readonly start: Start;
+
+  private readonly mark = {};
 
   constructor(props: StartInputs) {
     super(props);
@@ -32,6 +37,7 @@ export class RootPage extends BasePage<object, object, StartInputs> {
     AppContext.Pages = [];
     forgetDialogs();
     this.start = readStart(props.page, props.data);
+    latestStart = this.mark;
     if (this.start.ok) {
       askStartRequest(this.start);
     }
@@ -39,7 +45,11 @@ export class RootPage extends BasePage<object, object, StartInputs> {
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    AppContext.dropHeldReplies();
+    // The replies held now are the next start's when it has come already.
+    if (latestStart === this.mark) {
+      latestStart = undefined;
+      AppContext.dropHeldReplies();
+    }
   }
 
   isSavePage(): boolean {

@@ -1,12 +1,19 @@
+import React from 'react';
+import {act, render} from '@testing-library/react-native';
+
 import {AppContext} from '@shell/AppContext';
 import type {RouteName} from '@shell/routeNames';
 import {
+  accounts,
+  HARNESS_NOW,
   installServices,
   ok,
   renderRoute,
+  resetLayer,
   type AccountName,
 } from '@testing/renderRoute';
 
+import {RootPage} from './RootPage';
 import {START_REQUESTS} from './startRequests';
 
 const BILL = 'api/services/app/cutBill/GetBill';
@@ -86,5 +93,28 @@ describe('the first request asked at the start', () => {
 
     await AppContext.requestGet(BILL, {...yesterday});
     expect(services.requestsTo(BILL)).toHaveLength(3);
+  });
+
+  it('of a start that replaces a running one is taken by its screen: sent once', async () => {
+    jest.useFakeTimers({
+      now: HARNESS_NOW,
+      doNotFake: ['nextTick', 'queueMicrotask'],
+    });
+    resetLayer();
+    const services = installServices().reply('main', BILL, ok({}));
+    const app = JSON.stringify(accounts.boss);
+    const settle = () =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(600);
+      });
+    const view = render(<RootPage key="first" app={app} page="BillCenter" />);
+    await settle();
+    expect(services.requestsTo(BILL)).toHaveLength(1);
+    // The host starts the layer again: the new root is made before the one it replaces goes.
+    view.rerender(<RootPage key="second" app={app} page="BillCenter" />);
+    await settle();
+    expect(services.requestsTo(BILL)).toHaveLength(2);
+    view.unmount();
+    jest.useRealTimers();
   });
 });

@@ -194,10 +194,25 @@ describe('paged list', () => {
     const harness = await open();
     await endReached(harness);
     expect(harness.screen.getByTestId('list.error').props.children).toBe(
-      'TypeError: Network request failed',
+      'NetworkError: 网络连接失败，请检查网络',
     );
     expect(harness.screen.queryByText('p1-a')).toBeNull();
     expect(shown.page?.pageIndex).toBe(2);
+  });
+
+  it('a pull on the error text loads page 1 again, and the rows come back', async () => {
+    const services = installServices();
+    services.sequence('agent', PATH, [
+      transportFailure('Network request failed'),
+      json({pages: 1, list: rowsOf(1)}),
+    ]);
+    const harness = await open();
+    expect(harness.screen.getByTestId('list.error')).toBeTruthy();
+    fireEvent(harness.screen.getByTestId('list'), 'refresh');
+    await harness.settle();
+    expect(harness.screen.queryByTestId('list.error')).toBeNull();
+    expect(harness.screen.getByText('p1-a')).toBeTruthy();
+    expect(pagesAsked(harness)).toEqual(['1', '1']);
   });
 
   it('drops a page that was on its way when the list was refreshed', async () => {

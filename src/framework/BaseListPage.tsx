@@ -125,6 +125,42 @@ export class BaseListPage<
   private scrollOffset?: Animated.Value;
   private cells?: {rows: Row[]; slots: number; data: Cell<Row>[]};
 
+  /** Settles the reading again after a lost write once the list shows its reply. */
+  private rereadDone?: () => void;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    // A write whose reply was lost may have changed the rows: they are read again, as a pull would.
+    this.rereadAfterLostWrite(() => this.reread());
+  }
+
+  componentDidUpdate(): void {
+    const {loadState, isRefreshing} = this.state;
+    if (this.rereadDone && loadState !== LOAD_REFRESH && !isRefreshing) {
+      this.endReread();
+    }
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.endReread();
+  }
+
+  /** Reads the list again from page 1; settles once its reply (or its failure) is shown. */
+  reread(): Promise<void> {
+    this.endReread();
+    return new Promise(resolve => {
+      this.rereadDone = resolve;
+      this._onRefresh();
+    });
+  }
+
+  private endReread(): void {
+    const done = this.rereadDone;
+    this.rereadDone = undefined;
+    done?.();
+  }
+
   /** The list's request, for a list that declares one: `loadData` sends it for the page asked. */
   listRequest?(): ListRequest<Row> | undefined;
 
@@ -419,7 +455,20 @@ export class BaseListPage<
       return <LoadView />;
     }
     if (loadState === LOAD_ERROR) {
-      return <ErrorView text={errorInfo} />;
+      // The failure's text where the rows were, in a list that a pull loads again.
+      return (
+        <RefreshableList<Cell<Row>>
+          style={styles.list}
+          contentContainerStyle={styles.errorBody}
+          data={NO_CELLS}
+          renderItem={this.renderListItem}
+          keyExtractor={this.keyExtractor}
+          ListEmptyComponent={<ErrorView text={errorInfo} />}
+          refreshing={isRefreshing}
+          onRefresh={this._onRefresh}
+          testID="list"
+        />
+      );
     }
     if (!dataArray || dataArray.length === 0) {
       if (!this.headerWhenEmpty()) {
@@ -462,8 +511,11 @@ export class BaseListPage<
   }
 }
 
+const NO_CELLS: never[] = [];
+
 const styles = lazyStyles({
   list: {flex: 1},
+  errorBody: {flexGrow: 1},
   footer: {paddingVertical: 12, alignItems: 'center', justifyContent: 'center'},
   footerText: {marginTop: 6},
 });

@@ -14,6 +14,7 @@ import {tellFailure} from '@shell/failureToasts';
 import {SubmitGate} from '@shell/submitOnce';
 
 import {lazyStyles} from '@shell/lazyStyles';
+import {outcomeUnknown, rereadAfterLostWrite, rereadAll} from './lostWrites';
 import {OverlayDialog} from './OverlayDialog';
 import {closeTopOpen, type Closable} from './popups';
 import {reportShown} from './startShown';
@@ -57,6 +58,7 @@ export class BasePage<
   private popups: (() => Closable | null | undefined)[] = [];
   private timers = new Set<ReturnType<typeof setInterval>>();
   private readonly writes = new SubmitGate();
+  private rereads: (() => void)[] = [];
 
   constructor(props: PageProps<P> & X) {
     super(props);
@@ -105,6 +107,10 @@ export class BasePage<
       subscription.remove();
     }
     this.subscriptions = [];
+    for (const forget of this.rereads) {
+      forget();
+    }
+    this.rereads = [];
     for (const timer of this.timers) {
       clearInterval(timer);
     }
@@ -162,10 +168,18 @@ export class BasePage<
 
   /**
    * Sends a write unless one of the same key is under way, so that a second tap posts nothing;
-   * answers undefined when it sent nothing.
+   * answers undefined when it sent nothing. A write whose reply was lost after it went may have been
+   * done: the screens read again what they show, and the write cannot be sent again before they have.
    */
   submitOnce<T>(send: () => Promise<T>, key = ''): Promise<T> | undefined {
-    return this.writes.run(send, key);
+    return this.writes.run(send, key, error =>
+      outcomeUnknown(error) ? rereadAll() : undefined,
+    );
+  }
+
+  /** What this page reads again after a write whose reply was lost, for as long as it lives. */
+  rereadAfterLostWrite(reread: () => Promise<unknown> | void): void {
+    this.rereads.push(rereadAfterLostWrite(reread));
   }
 
   initLoading(outSideDisappear = true): React.JSX.Element {

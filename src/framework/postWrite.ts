@@ -3,6 +3,7 @@ import {ServiceRefusal} from '@shell/request';
 import type {WriteResult} from '@contract/endpoint';
 
 import type {BasePage} from './BasePage';
+import {outcomeUnknown} from './lostWrites';
 
 /** A write's result says it was done. */
 export const succeeded = (result: unknown): boolean =>
@@ -34,6 +35,8 @@ export interface WriteOptions {
   key?: string;
   /** Shown once the write is sent, and closed on every outcome: done, refused or lost. */
   progress?: WriteProgress;
+  /** What a write whose reply was lost after it went does besides telling so (a form leaves). */
+  onUnknown?: () => void;
 }
 
 /**
@@ -45,7 +48,7 @@ export function postWrite<R>(
   page: Pick<BasePage, 'submitOnce' | 'showToast'>,
   send: () => Promise<R>,
   onResult: (result: R) => void,
-  {key = '', progress}: WriteOptions = {},
+  {key = '', progress, onUnknown}: WriteOptions = {},
 ): boolean {
   const sent = page.submitOnce(send, key);
   if (!sent) {
@@ -62,6 +65,9 @@ export function postWrite<R>(
     error => {
       progress?.dismiss();
       toastUnshownFailure(page, error);
+      if (outcomeUnknown(error)) {
+        onUnknown?.();
+      }
     },
   );
   return true;

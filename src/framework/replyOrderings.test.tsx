@@ -21,6 +21,7 @@ import {
   doPeriodAction,
   failOr,
   failurePattern,
+  failureErrorText,
   failureText,
   fails,
   holdReplies,
@@ -224,9 +225,7 @@ describe('tab pages following the period event, under replies in any order', () 
               .queryAllByTestId('list.error', {includeHiddenElements: true})
               .map(view => String(view.props.children));
             expect(errors.sort()).toEqual(
-              [...failed.values()]
-                .map(id => `TypeError: ${failureText(id)}`)
-                .sort(),
+              [...failed.values()].map(failureErrorText).sort(),
             );
             for (const {key} of TABS) {
               const rows = shownRows(harness, `${key} `);
@@ -416,7 +415,7 @@ describe('orderings the properties found', () => {
       }
       services.sequence('agent', PAGED_ROWS, [transportFailure('网络不可用')]);
       await pullToRefresh(harness);
-      expect(harness.host.toasts()).toEqual(['网络不可用']);
+      expect(harness.host.toasts()).toEqual(['网络连接失败，请检查网络']);
       expect(shownRows(harness, 'row')).toHaveLength(pagesBefore * 2);
       expect(harness.screen.queryByTestId('list.footer.finish') !== null).toBe(
         finished,

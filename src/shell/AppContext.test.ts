@@ -21,6 +21,7 @@ import {AppContext, ReplyFormatError, type StackHandle} from './AppContext';
 import {CommonUtils} from './CommonUtils';
 import {DialogLayer} from './dialog/DialogLayer';
 import {EventBus} from './EventBus';
+import {NetworkError} from './transport';
 
 const PATH = 'api/services/app/Bill/GetBill';
 const AGENT_PATH = 'memberStatistics/getCardList';
@@ -182,7 +183,7 @@ describe('sendRequest reply rules', () => {
   );
 
   it.each(['main', 'agent'] as const)(
-    'a transport failure fails with the transport error, no dialog (%s)',
+    'a transport failure fails with the network error in Chinese, no dialog (%s)',
     async service => {
       const path = service === 'main' ? PATH : AGENT_PATH;
       services.reply(service, path, transportFailure('Network request failed'));
@@ -191,7 +192,7 @@ describe('sendRequest reply rules', () => {
           ? AppContext.requestGet(path)
           : AppContext.requestAgentGet(path);
       await expect(sent).rejects.toEqual(
-        new TypeError('Network request failed'),
+        new NetworkError('网络连接失败，请检查网络'),
       );
       expect(openDialogs()).toEqual([]);
     },

@@ -8,6 +8,7 @@ import type {PushArgs} from './routeParams';
 import {Settings} from './settings';
 import {storableParams} from './callbackRefs';
 import {dialogShown, showAlert} from './dialog/showAlert';
+import {fetchWithin, type Fetched} from './transport';
 
 /** A type code of an account: whatever scalar the host sends; only compared for equality. */
 export type AccountCode = number | string;
@@ -112,12 +113,6 @@ let hostEventSubscriptions: Subscription[] = [];
 
 let requestsInFlight = 0;
 let settledWaiters: (() => void)[] = [];
-
-/** A reply as it came, before the reply rules read it. */
-interface Fetched {
-  response: Response;
-  text: string;
-}
 
 /**
  * GET replies asked for ahead of the start screen, by request: each answers the identical request
@@ -370,8 +365,7 @@ export class AppContext {
   ): Promise<Fetched> {
     requestsInFlight++;
     try {
-      const response = await fetch(url, template);
-      return {response, text: await response.text()};
+      return await fetchWithin(url, template);
     } finally {
       requestsInFlight--;
       if (requestsInFlight === 0) {

@@ -48,4 +48,28 @@ describe('SubmitGate', () => {
     expect(gate.isBusy('save')).toBe(false);
     expect(gate.isBusy('settle')).toBe(true);
   });
+
+  it('a failure it holds on keeps the gate shut until the hold settles; its caller hears of it at once', async () => {
+    const gate = new SubmitGate();
+    const hold = deferred();
+    const held: unknown[] = [];
+    const lost = new Error('lost');
+    const heard = gate
+      .run(
+        () => Promise.reject(lost),
+        '',
+        error => {
+          held.push(error);
+          return hold.promise;
+        },
+      )
+      ?.catch(error => error);
+    expect(await heard).toBe(lost);
+    expect(held).toEqual([lost]);
+    expect(gate.run(() => Promise.resolve(2))).toBeUndefined();
+    hold.reject(new Error('the reread failed too'));
+    await hold.promise.catch(() => undefined);
+    await Promise.resolve();
+    expect(gate.isBusy()).toBe(false);
+  });
 });

@@ -1,6 +1,7 @@
 /**
  * One write at a time: while a post is under way, further taps send nothing. The gate opens again on
- * every outcome, so a refused or failed post can be tried again.
+ * every outcome, so a refused or failed post can be tried again; a failure `holdOn` answers with a
+ * promise keeps it shut until that settles.
  */
 export class SubmitGate {
   private readonly busy = new Set<string>();
@@ -10,7 +11,11 @@ export class SubmitGate {
   }
 
   /** Sends unless a post of the same key is under way; answers undefined when it sent nothing. */
-  run<T>(send: () => Promise<T>, key = ''): Promise<T> | undefined {
+  run<T>(
+    send: () => Promise<T>,
+    key = '',
+    holdOn?: (error: unknown) => Promise<unknown> | void,
+  ): Promise<T> | undefined {
     if (this.busy.has(key)) {
       return undefined;
     }
@@ -22,6 +27,17 @@ export class SubmitGate {
       this.busy.delete(key);
       throw error;
     }
-    return sent.finally(() => this.busy.delete(key));
+    const release = () => {
+      this.busy.delete(key);
+    };
+    sent.then(release, error => {
+      const held = holdOn?.(error);
+      if (held) {
+        held.then(release, release);
+      } else {
+        release();
+      }
+    });
+    return sent;
   }
 }

@@ -31,6 +31,8 @@ export interface RecordedRequest {
   body?: string;
   /** True when no script answered it. */
   unscripted: boolean;
+  /** The request's abort signal, when the layer gave one. */
+  signal?: AbortSignal;
 }
 
 export type ResponderFunction = (
@@ -294,6 +296,7 @@ export class FakeServices {
       headers: headerRecord(init.headers),
       body,
       unscripted: false,
+      signal: init.signal ?? undefined,
     };
   }
 

@@ -191,7 +191,7 @@ describe('fake services', () => {
     ).rejects.toThrow('HTTP 502');
     await expect(
       AppContext.requestAgentGet(LIST, {pageNum: 2}),
-    ).rejects.toThrow('offline');
+    ).rejects.toThrow('网络连接失败，请检查网络');
     await expect(
       AppContext.requestAgentGet(LIST, {pageNum: 3}),
     ).resolves.toEqual({echo: '3'});

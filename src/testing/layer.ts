@@ -1,5 +1,6 @@
 import {AppContext, type Config} from '@shell/AppContext';
 import {EventBus} from '@shell/EventBus';
+import {configureSettings, DEFAULT_SETTINGS} from '@shell/settings';
 
 import {accounts, type AccountName} from './accounts';
 import {device} from './device';
@@ -18,6 +19,10 @@ export function resetLayer(): void {
     method: 'POST',
     headers: {'Content-type': 'application/json', Authorization: ''},
   };
+  configureSettings({
+    readTimeoutMs: DEFAULT_SETTINGS.readTimeoutMs,
+    writeTimeoutMs: DEFAULT_SETTINGS.writeTimeoutMs,
+  });
   EventBus.removeAll();
   device.reset();
 }

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import {act, fireEvent} from '@testing-library/react-native';
 
 import {
-  transportFailure,
+  raw,
   type Answer,
   type FakeServices,
   type RecordedRequest,
@@ -139,16 +139,34 @@ export function fails(pattern: readonly boolean[], id: number): boolean {
   return pattern[id % pattern.length] === true;
 }
 
-/** The message of a failed request, naming it. */
-export const failureText = (id: number): string => `网络不可用 #${id}`;
+/**
+ * A failed request's status, naming it: every transport failure reads alike to the user, so the
+ * failures that must be told apart are replies that cannot be read, each with a status of its own.
+ */
+const failureStatus = (id: number): number => {
+  if (id > 199) {
+    throw new Error(`request #${id}: too many requests for a status each`);
+  }
+  return 400 + id;
+};
 
-/** A transport failure for the requests the pattern fails, else the reply. */
+/** The message of a failed request, naming it. */
+export const failureText = (id: number): string =>
+  `服务返回的数据无法解析 (HTTP ${failureStatus(id)})`;
+
+/** The list's error text of a failed request. */
+export const failureErrorText = (id: number): string =>
+  `ReplyFormatError: ${failureText(id)}`;
+
+/** A failure that names the request for the requests the pattern fails, else the reply. */
 export function failOr(
   pattern: readonly boolean[],
   reply: (request: RecordedRequest, id: number) => Answer,
 ): (request: RecordedRequest, id: number) => Answer {
   return (request, id) =>
-    fails(pattern, id) ? transportFailure(failureText(id)) : reply(request, id);
+    fails(pattern, id)
+      ? raw(failureStatus(id), `网络不可用 #${id}`)
+      : reply(request, id);
 }
 
 // ---- The period head: tags and the range filter, as a person uses them ----

@@ -46,7 +46,8 @@ export class BannerSet extends BaseListPage<RouteParams<'BannerSet'>, string> {
           this.showToast('设置成功');
         }
       },
-      {progress: this},
+      // It may have been set: the works, read again, show the banner the service holds.
+      {progress: this, onUnknown: () => this.leaveAfterWrite()},
     );
   };
 

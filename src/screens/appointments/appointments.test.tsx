@@ -398,16 +398,19 @@ describe.each([
       reply: fail('该预约已处理'),
       dialog: '该预约已处理',
       toasts: [],
+      reads: 1,
     },
     {
-      name: 'a lost connection',
+      // It may have been settled: the rows are read again, not guessed.
+      name: 'a reply lost after it was sent',
       reply: transportFailure('Network request failed'),
       dialog: undefined,
-      toasts: ['Network request failed'],
+      toasts: ['网络异常，结果未知，请刷新后确认'],
+      reads: 2,
     },
   ])(
-    '$name keeps the rows, reloads nothing and closes the loading dialog',
-    async ({reply, dialog, toasts}) => {
+    '$name keeps the rows and closes the loading dialog',
+    async ({reply, dialog, toasts, reads}) => {
       const services = script().reply('main', SETTLE, reply);
       const harness = await renderRoute(route, {account: 'stylist'});
       await harness.press(`${row}.succeed`);
@@ -416,7 +419,7 @@ describe.each([
       expect(harness.host.toasts()).toEqual(toasts);
       expect(harness.screen.queryByTestId('list.error')).toBeNull();
       expect(harness.screen.getByTestId(row)).toBeTruthy();
-      expect(services.requestsTo(LIST)).toHaveLength(1);
+      expect(services.requestsTo(LIST)).toHaveLength(reads);
     },
   );
 
@@ -430,6 +433,25 @@ describe.each([
     held.resolve(ok({success: true}));
     await harness.settle();
     expect(services.requestsTo(LIST)).toHaveLength(2);
+  });
+
+  it('a settle whose reply was lost cannot be sent again before the rows have been read again', async () => {
+    const services = script().reply(
+      'main',
+      SETTLE,
+      transportFailure('Network request failed'),
+    );
+    const harness = await renderRoute(route, {account: 'stylist'});
+    const reread = services.defer('main', LIST);
+    await harness.press(`${row}.succeed`);
+    expect(reread.request).toBeDefined();
+    // The rows are on their way: nothing to tap a second time.
+    expect(harness.screen.queryByTestId(`${row}.succeed`)).toBeNull();
+    expect(services.requestsTo(SETTLE)).toHaveLength(1);
+    reread.resolve(byStatus(reread.request as RecordedRequest));
+    await harness.settle();
+    await harness.press(`${row}.succeed`);
+    expect(services.requestsTo(SETTLE)).toHaveLength(2);
   });
 
   it('only the tab that settled reloads', async () => {
@@ -599,16 +621,28 @@ describe('PersonAppointmentTab', () => {
   });
 
   it.each([
-    {name: 'refused', reply: fail('收益已领取'), dialog: '收益已领取'},
-    {name: 'answered without success', reply: ok(null), dialog: undefined},
+    {
+      name: 'refused',
+      reply: fail('收益已领取'),
+      dialog: '收益已领取',
+      reads: 1,
+    },
+    {
+      name: 'answered without success',
+      reply: ok(null),
+      dialog: undefined,
+      reads: 1,
+    },
+    // It may have been taken: the rows are read again.
     {
       name: 'lost',
       reply: transportFailure('Network request failed'),
       dialog: undefined,
+      reads: 2,
     },
   ])(
     'a rebate $name sends no red packet, keeps the rows and closes the loading dialog',
-    async ({reply, dialog}) => {
+    async ({reply, dialog, reads}) => {
       const {services, harness} = await openDone();
       services.reply('main', REBATE, reply);
       const emitted: unknown[] = [];
@@ -624,7 +658,7 @@ describe('PersonAppointmentTab', () => {
       expect(harness.screen.getByTestId(done(1))).toBeTruthy();
       expect(
         services.requestsTo(LIST).filter(r => r.params.appointStatus === '1'),
-      ).toHaveLength(1);
+      ).toHaveLength(reads);
     },
   );
 

@@ -337,7 +337,7 @@ describe('Attents', () => {
     ]);
     await harness.press('fans.tab.1');
     expect(harness.screen.getByTestId('list.error')).toHaveTextContent(
-      'TypeError: Network request failed',
+      'NetworkError: 网络连接失败，请检查网络',
     );
     await harness.press('fans.tab.0');
     expect(selected(harness, 0)).toBe(true);

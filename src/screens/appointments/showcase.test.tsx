@@ -242,18 +242,24 @@ describe('BannerSet', () => {
     expect(harness.screen.queryByTestId('loadingDialog')).toBeNull();
   });
 
+  it('a banner whose reply was lost says so, goes back, and the works read their banner again', async () => {
+    const {services, harness} = await openBanner();
+    services.reply('main', SET_BANNER, transportFailure());
+    const reads = services.requestsTo(WORKS).length;
+    await harness.press('banner.row.0');
+    await harness.press('banner.confirm.ok');
+    expect(harness.screen.queryByTestId('loadingDialog')).toBeNull();
+    expect(harness.host.toasts()).toEqual(['网络异常，结果未知，请刷新后确认']);
+    expect(harness.stack().at(-1)?.name).toBe('WorkShowList');
+    expect(services.requestsTo(WORKS).length).toBeGreaterThan(reads);
+  });
+
   it.each([
     {
       name: 'a refusal',
       reply: fail('请选择自己的图片作为banner'),
       dialog: '请选择自己的图片作为banner',
       toasts: [],
-    },
-    {
-      name: 'a lost connection',
-      reply: transportFailure('Network request failed'),
-      dialog: undefined,
-      toasts: ['Network request failed'],
     },
     {
       name: 'a result without success',

@@ -271,10 +271,12 @@ describe('BalanceBill, an ordering the property found', () => {
     const harness = await renderRoute('BalanceBill');
     expect(harness.screen.queryByText('南山店')).not.toBeNull();
     await harness.press('period.tag.3');
-    expect(harness.host.toasts()).toEqual(['网络不可用']);
+    expect(harness.host.toasts()).toEqual(['网络连接失败，请检查网络']);
     expect(harness.screen.queryByText('南山店')).toBeNull();
     expect(harness.screen.queryByTestId('bill.total')).toBeNull();
     expect(harness.screen.queryByTestId('loadView')).toBeNull();
-    expect(harness.failureText()).toBe('TypeError: 网络不可用');
+    expect(harness.failureText()).toBe(
+      'NetworkError: 网络连接失败，请检查网络',
+    );
   });
 });

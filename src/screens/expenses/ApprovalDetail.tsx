@@ -18,6 +18,7 @@ import {BasePage} from '@framework/BasePage';
 import {errorText, LoadGate} from '@framework/ErrorView';
 import {figureText, pickFields} from '@framework/figures';
 import {ThumbnailGrid} from '@framework/ThumbnailGrid';
+import {outcomeUnknown} from '@framework/lostWrites';
 import {TitleBar} from '@framework/TitleBar';
 import {
   audit,
@@ -78,15 +79,23 @@ export class ApprovalDetail extends BasePage<
         audituserid: AppContext.Config.userId,
       }),
     )?.then(
-      () => {
-        const refresh = this.params?.refresh;
-        this.leaveAfterWrite();
-        if (typeof refresh === 'function') {
-          refresh();
+      () => this.leaveDecided(),
+      error => {
+        this.showToast(error);
+        // It may have been decided: the list, read again already, shows where it stands.
+        if (outcomeUnknown(error)) {
+          this.leaveAfterWrite();
         }
       },
-      error => this.showToast(error),
     );
+  }
+
+  private leaveDecided(): void {
+    const refresh = this.params?.refresh;
+    this.leaveAfterWrite();
+    if (typeof refresh === 'function') {
+      refresh();
+    }
   }
 
   private renderLine(label: string, value: string, testID: string) {

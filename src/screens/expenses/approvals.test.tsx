@@ -178,9 +178,9 @@ describe('the lists', () => {
     scriptAll().reply('agent', LIST, transportFailure());
     const harness = await renderRoute('Approval', {account: 'stylist'});
     await showTab(harness, 'submitted');
-    expect(harness.host.toasts()).toEqual(['Network request failed']);
+    expect(harness.host.toasts()).toEqual(['网络连接失败，请检查网络']);
     expect(harness.screen.getByTestId('list.error')).toHaveTextContent(
-      'TypeError: Network request failed',
+      'NetworkError: 网络连接失败，请检查网络',
     );
     expect(harness.screen.queryAllByTestId('loadView')).toEqual([]);
   });
@@ -289,30 +289,31 @@ describe('a leader’s entry', () => {
     {
       name: 'saved',
       reply: json({success: true, msg: '提交成功'}),
-      reloads: true,
+      reloads: ['1'],
       closes: true,
     },
     {
       name: 'refused',
       reply: json({success: false, msg: '请选择本账号的门店'}),
-      reloads: true,
+      reloads: ['1'],
       closes: false,
     },
     {
-      name: 'not answered',
+      // It may have been filed: the form closes and every list reads again.
+      name: 'lost after it was sent',
       reply: transportFailure(),
-      reloads: false,
-      closes: false,
+      reloads: ['1'],
+      closes: true,
     },
   ])(
-    '$name: the lists reload from page 1 only after a reply',
+    '$name: the lists reload from page 1',
     async ({reply, reloads, closes}) => {
       const services = scriptAll().reply('agent', SAVE, reply);
       const harness = await renderRoute('ApprovalLeader', {account: 'shop'});
       const before = services.requestsTo(LIST).length;
       await harness.host.emit('onSubmitApply', JSON.stringify(FORM));
       const after = services.requestsTo(LIST).slice(before);
-      expect(after.map(r => r.params.pageNum)).toEqual(reloads ? ['1'] : []);
+      expect(after.map(r => r.params.pageNum)).toEqual(reloads);
       expect(harness.host.callsOf('popActivity')).toHaveLength(closes ? 1 : 0);
     },
   );
@@ -338,9 +339,11 @@ describe('ApprovalDetail', () => {
     expect(text(harness, 'titleBar.title')).toBe('申请明细');
     held.resolve(transportFailure());
     await harness.settle();
-    expect(harness.host.toasts()).toEqual(['Network request failed']);
+    expect(harness.host.toasts()).toEqual(['网络连接失败，请检查网络']);
     expect(harness.screen.queryByTestId('loadView')).toBeNull();
-    expect(harness.failureText()).toBe('TypeError: Network request failed');
+    expect(harness.failureText()).toBe(
+      'NetworkError: 网络连接失败，请检查网络',
+    );
     expect(text(harness, 'titleBar.title')).toBe('申请明细');
   });
 
@@ -428,20 +431,23 @@ describe('ApprovalDetail', () => {
       name: 'a refused decision',
       reply: json({success: false, msg: '该申请已审批'}),
       toast: '该申请已审批',
+      leaves: false,
     },
     {
-      name: 'a failed request',
+      // It may have been decided: the list it came from reads again.
+      name: 'a decision whose reply was lost',
       reply: transportFailure(),
-      toast: 'Network request failed',
+      toast: '网络异常，结果未知，请刷新后确认',
+      leaves: true,
     },
-  ])('$name toasts, stays, and refreshes nothing', async ({reply, toast}) => {
+  ])('$name toasts; only a lost one leaves', async ({reply, toast, leaves}) => {
     scriptAll().reply('agent', AUDIT, reply);
     const refresh = jest.fn();
     const harness = await openDetail('shop', refresh);
     await harness.press('approvalDetail.agree');
     expect(harness.host.toasts()).toEqual([toast]);
-    expect(harness.host.finishResults()).toEqual([]);
-    expect(harness.screen.getByTestId('approvalDetail.agree')).toBeTruthy();
+    expect(harness.host.finishResults()).toEqual(leaves ? [''] : []);
+    // The lists read again by themselves; the refresh is a decision's.
     expect(refresh).not.toHaveBeenCalled();
   });
 

@@ -163,7 +163,7 @@ describe('Expenditure', () => {
     {
       name: 'no connection',
       reply: transportFailure(),
-      toast: 'Network request failed',
+      toast: '网络连接失败，请检查网络',
     },
   ])(
     '$name: a toast, no dialog, nothing cached, and the loading view ends in the error view',

@@ -2,6 +2,7 @@ import {AppContext} from '@shell/AppContext';
 import {request, ServiceRefusal} from '@shell/request';
 import type {BasePage} from '@framework/BasePage';
 import {figureText} from '@framework/figures';
+import {outcomeUnknown} from '@framework/lostWrites';
 import {saveCostApplies, type ExpenseForm} from '@contract/expenses';
 
 /** The host form's JSON text as a record; anything that is no JSON object is no form. */
@@ -58,6 +59,11 @@ export function submitApplication(
       error => {
         // A refusal is the service's reply: its msg is the message.
         page.showToast(error);
+        // It may have been filed: the form closes, and the lists, read again already, say so.
+        if (outcomeUnknown(error)) {
+          AppContext.nativeModule().popActivity();
+          return false;
+        }
         return error instanceof ServiceRefusal;
       },
     );

@@ -213,12 +213,13 @@ describe('ManualOrder', () => {
     },
   );
 
-  it('a failed page is told in a toast, and the first load keeps its loading view', async () => {
+  it('a failed first page is told in a toast, and shows its failure where the rows would be', async () => {
     installServices().reply('main', LIST, fail('查询失败'));
     const harness = await open({leaderId: 12});
     await harness.pressDialogButton('确定');
     expect(harness.host.toasts()).toEqual(['查询失败']);
-    expect(harness.screen.queryByTestId('list')).toBeNull();
+    expect(harness.screen.getByTestId('list.error')).toBeTruthy();
+    expect(harness.screen.queryByTestId('loadView')).toBeNull();
   });
 
   it('survives malformed replies, through a tab, a period and a row', async () => {

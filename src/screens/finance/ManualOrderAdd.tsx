@@ -12,6 +12,7 @@ import {emptyValues, filled, type FormRow} from '@framework/form/formTable';
 import {ChoicePanel, PopupPanel} from '@framework/PopupPanel';
 import {toastUnshownFailure} from '@framework/postWrite';
 import {scopeId} from '@framework/scope';
+import {outcomeUnknown} from '@framework/lostWrites';
 import {TitleBar} from '@framework/TitleBar';
 import {
   AddOrUpdateLeaderCutExtraBill,
@@ -302,7 +303,13 @@ export class ManualOrderAdd extends FormPage<
           this.leaveAfterWrite();
         }
       }),
-    )?.catch(error => toastUnshownFailure(this, error));
+    )?.catch(error => {
+      toastUnshownFailure(this, error);
+      // It may have been saved: the orders, read again, say so, not a second tap.
+      if (outcomeUnknown(error)) {
+        this.leaveAfterWrite();
+      }
+    });
   };
 
   render(): React.ReactNode {

@@ -17,6 +17,7 @@ import {FormPage, type FormState} from '@framework/form/FormPage';
 import {emptyValues, filled, type FormRow} from '@framework/form/formTable';
 import {ChoicePanel, PopupPanel} from '@framework/PopupPanel';
 import {toastUnshownFailure} from '@framework/postWrite';
+import {outcomeUnknown} from '@framework/lostWrites';
 import {TitleBar} from '@framework/TitleBar';
 import {AddOrUpdateLeaderCutCoupon} from '@contract/finance';
 
@@ -138,7 +139,13 @@ export class MarketAdd extends FormPage<
           this.leaveAfterWrite();
         }
       }),
-    )?.catch(error => toastUnshownFailure(this, error));
+    )?.catch(error => {
+      toastUnshownFailure(this, error);
+      // It may have been saved: the campaigns, read again, say so, not a second tap.
+      if (outcomeUnknown(error)) {
+        this.leaveAfterWrite();
+      }
+    });
   };
 
   render(): React.ReactNode {

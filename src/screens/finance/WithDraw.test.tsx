@@ -147,7 +147,7 @@ describe('WithDraw', () => {
     const failed = await open('member');
     await failed.pressDialogButton('确定');
     expect(failed.host.toasts()).toContain('记录读取失败');
-    expect(failed.screen.queryByTestId('list')).toBeNull();
+    expect(failed.screen.getByTestId('list.error')).toBeTruthy();
     expect(text(failed, 'withdraw.member.balance')).toBe('12.50');
   });
 

@@ -3,14 +3,17 @@ import {fireEvent} from '@testing-library/react-native';
 import {
   fail,
   installServices,
+  json,
   ok,
   renderRoute,
+  transportFailure,
   type RouteHarness,
 } from '@testing/renderRoute';
 import {driveThroughCorpus} from '@testing/malformed';
 
 const CARD_SKUS = 'api/services/app/hairCut/GetAllLeaderCardSku';
 const ADD = 'api/services/app/hairCut/AddHandInputMember';
+const QUERY_MEMBER = 'memberStatistics/queryMember';
 const TYPES = [
   {id: 11, cardSkuName: '金卡', leaderCardType: 1},
   {id: 12, cardSkuName: '十次卡', leaderCardType: 2},
@@ -153,6 +156,42 @@ describe('MemberAdd', () => {
     ).toBe('13800001111');
   });
 
+  it.each([
+    {
+      name: 'finds the member: it was added, and the form goes back',
+      hits: [{phoneNumber: '13800001111', cardSkuName: '金卡'}],
+      stays: false,
+    },
+    {
+      name: 'finds no member of that card: the form stays, to be sent again',
+      hits: [{phoneNumber: '13800001111', cardSkuName: '十次卡'}],
+      stays: true,
+    },
+  ])(
+    'an import whose reply was lost looks the phone up and $name',
+    async ({hits, stays}) => {
+      const fake = services(transportFailure()).reply(
+        'agent',
+        QUERY_MEMBER,
+        json(hits),
+      );
+      const harness = await openAdd();
+      await fillAll(harness);
+      await harness.press('titleBar.right');
+      expect(fake.last(QUERY_MEMBER, 'agent').params.keyword).toBe(
+        '13800001111',
+      );
+      expect(harness.stack().at(-1)?.name).toBe(
+        stays ? 'MemberAdd' : 'MemberCenter',
+      );
+      expect(harness.host.toasts()).toEqual(
+        stays
+          ? ['网络异常，结果未知，请刷新后确认']
+          : ['网络异常，结果未知，请刷新后确认', '导入成功'],
+      );
+    },
+  );
+
   it('"完成" sends one import while one is on its way, however often it is tapped', async () => {
     const fake = services();
     const pending = fake.defer('main', ADD);
@@ -171,13 +210,29 @@ describe('MemberAdd', () => {
     expect(fake.requestsTo(ADD)).toHaveLength(2);
   });
 
-  it('a failed card type request leaves an empty choice', async () => {
-    installServices().reply('main', CARD_SKUS, fail('无权限'));
-    const harness = await openAdd();
-    await harness.pressDialogButton('确定');
-    await harness.press('member.add.type.row');
-    expect(harness.screen.queryByTestId('member.add.types.item.0')).toBeNull();
-  });
+  it.each([
+    {name: 'refused', reply: fail('无权限'), dialog: true, toasts: []},
+    {
+      name: 'lost',
+      reply: transportFailure(),
+      dialog: false,
+      toasts: ['网络连接失败，请检查网络'],
+    },
+  ])(
+    'a card type request $name is told once and leaves an empty choice',
+    async ({reply, dialog, toasts}) => {
+      installServices().reply('main', CARD_SKUS, reply);
+      const harness = await openAdd();
+      if (dialog) {
+        await harness.pressDialogButton('确定');
+      }
+      expect(harness.host.toasts()).toEqual(toasts);
+      await harness.press('member.add.type.row');
+      expect(
+        harness.screen.queryByTestId('member.add.types.item.0'),
+      ).toBeNull();
+    },
+  );
 
   it('survives malformed replies to both requests, through a whole import', async () => {
     await driveThroughCorpus('MemberAdd', {

@@ -5,6 +5,7 @@ import {CommonStyles} from '@shell/CommonStyles';
 import {request} from '@shell/request';
 import type {RouteParams} from '@shell/routeParams';
 import {figureText} from '@framework/figures';
+import {toastUnshownFailure} from '@framework/postWrite';
 import {FormPage, type FormState} from '@framework/form/FormPage';
 import {filled, type FormRow} from '@framework/form/formTable';
 import {ChoicePanel, PopupPanel} from '@framework/PopupPanel';
@@ -13,6 +14,7 @@ import {TitleBar} from '@framework/TitleBar';
 import {
   AddHandInputMember,
   GetAllLeaderCardSku,
+  queryMember,
   type CardSku,
 } from '@contract/members';
 
@@ -71,7 +73,8 @@ export class MemberAdd extends FormPage<
           this.setState({cardTypes});
         }
       })
-      .catch(() => undefined);
+      // A refusal's dialog has told of it; a lost connection is told in a toast.
+      .catch(error => toastUnshownFailure(this, error));
   }
 
   onPick(): void {
@@ -85,8 +88,45 @@ export class MemberAdd extends FormPage<
     this.panel.current?.hide();
   };
 
+  /** The member last sent, while its outcome may be unknown. */
+  private sent?: {phone: string; type: string};
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.rereadAfterLostWrite(() => this.findSent());
+  }
+
+  /**
+   * After an add whose reply was lost: a member of that phone with that card type in the shops means
+   * it was done, and the form ends as if its reply had come; otherwise it stays, to be sent again.
+   */
+  private async findSent(): Promise<void> {
+    const sent = this.sent;
+    if (!sent) {
+      return;
+    }
+    const hits = await request(queryMember, {keyword: sent.phone}).catch(
+      () => undefined,
+    );
+    const added =
+      Array.isArray(hits) &&
+      hits.some(
+        hit =>
+          figureText(hit?.phoneNumber) === sent.phone &&
+          figureText(hit?.cardSkuName) === sent.type,
+      );
+    if (added) {
+      this.leaveAfterWrite();
+      this.showToast('导入成功');
+    }
+  }
+
   onDone = (): void => {
     const {selected, values} = this.state;
+    this.sent = {
+      phone: values.phone,
+      type: figureText(selected?.cardSkuName),
+    };
     this.submitForm(() =>
       request(AddHandInputMember, {
         leaderCardSkuId: selected?.id ?? 0,
@@ -102,8 +142,9 @@ export class MemberAdd extends FormPage<
         }
       }),
     )
-      // The request layer has shown the failure; the form keeps what was typed.
-      ?.catch(() => undefined);
+      // The request layer's dialog tells of a refusal, a toast of a lost connection; the form keeps
+      // what was typed.
+      ?.catch(error => toastUnshownFailure(this, error));
   };
 
   render(): React.ReactNode {

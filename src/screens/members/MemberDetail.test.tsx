@@ -111,7 +111,7 @@ describe('MemberDetail', () => {
   it('shows empty fields and a toast when the card cannot be read', async () => {
     script().reply('agent', CARD, transportFailure('读卡失败'));
     const {host} = await renderRoute('MemberDetail', {params, routes});
-    expect(host.toasts()).toEqual(['读卡失败']);
+    expect(host.toasts()).toEqual(['网络连接失败，请检查网络']);
     expect(screen.getByTestId('memberDetail.shop')).toHaveTextContent('所属: ');
   });
 
@@ -180,7 +180,7 @@ describe('MemberDetail', () => {
     await settle();
     fireEvent(screen.getByTestId('list'), 'endReached');
     await settle();
-    expect(host.toasts()).toEqual(['第二页失败']);
+    expect(host.toasts()).toEqual(['网络连接失败，请检查网络']);
     expect(screen.getAllByTestId(/^cardConsume\.row\.\d+$/)).toHaveLength(1);
     expect(screen.queryByTestId('list.error')).toBeNull();
 

@@ -51,8 +51,18 @@ const DETAIL_TABS: readonly TopTab[] = [
 export class MemberDetail extends BasePage<RouteParams<'MemberDetail'>, State> {
   state: State = EMPTY_CARD;
 
+  componentDidMount(): void {
+    super.componentDidMount();
+    // A recharge whose reply was lost may have changed the balance.
+    this.rereadAfterLostWrite(() => this.readCard());
+  }
+
   loadData(): void {
-    request(getCardInfoByCardId, {cardId: this.cardId()}).then(
+    this.readCard();
+  }
+
+  private readCard(): Promise<void> {
+    return request(getCardInfoByCardId, {cardId: this.cardId()}).then(
       reply => this.setState(pickFields(reply, CARD_FIELDS) as State),
       error => this.showToast(error),
     );

@@ -251,7 +251,7 @@ describe.each(SCREENS)('member figures of $name', screenCase => {
       .reply('agent', STATS, statsFor);
     const harness = await open();
     expect(harness.screen.getByTestId('list.error')).toHaveTextContent(
-      'TypeError: Network request failed',
+      'NetworkError: 网络连接失败，请检查网络',
     );
     expect(harness.host.toasts()).toEqual([]);
     await harness.press('period.tag.2');

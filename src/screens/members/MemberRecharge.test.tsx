@@ -76,11 +76,6 @@ describe('MemberRecharge', () => {
       reply: {success: false, msg: '余额不足'},
       toast: '余额不足',
     },
-    {
-      name: 'a failed request',
-      reply: transportFailure('网络不可用'),
-      toast: '网络不可用',
-    },
   ])('stays on the form after $name, with a toast', async ({reply, toast}) => {
     installServices().reply('agent', RECHARGE, reply);
     const harness = await renderRoute('MemberRecharge', {params});
@@ -90,6 +85,14 @@ describe('MemberRecharge', () => {
     expect(harness.stack().map(entry => entry.name)).toEqual([
       'MemberRecharge',
     ]);
+  });
+
+  it('a recharge whose reply was lost says so and leaves the form: the card may be recharged', async () => {
+    installServices().reply('agent', RECHARGE, transportFailure('网络不可用'));
+    const harness = await renderRoute('MemberRecharge', {params});
+    await confirm(harness, '600');
+    expect(harness.host.toasts()).toEqual(['网络异常，结果未知，请刷新后确认']);
+    expect(harness.host.finishResults()).toEqual(['']);
   });
 
   it('sends one post while one is on its way, however often it is tapped', async () => {

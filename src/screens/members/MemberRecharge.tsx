@@ -14,6 +14,7 @@ import {request} from '@shell/request';
 import type {RouteParams} from '@shell/routeParams';
 import {BasePage} from '@framework/BasePage';
 import {figureText} from '@framework/figures';
+import {outcomeUnknown} from '@framework/lostWrites';
 import {TitleBar} from '@framework/TitleBar';
 import type {WriteResult} from '@contract/endpoint';
 import {recharge} from '@contract/members';
@@ -49,7 +50,13 @@ export class MemberRecharge extends BasePage<
       }),
     )?.then(
       reply => this.onReply(reply),
-      error => this.showToast(error),
+      error => {
+        this.showToast(error);
+        // The card may have been recharged: its records, read again, say so, not a second tap.
+        if (outcomeUnknown(error)) {
+          this.leaveAfterWrite();
+        }
+      },
     );
   };
 

@@ -114,7 +114,7 @@ describe.each(SEARCHES)('$route', ({route, path, hits, row, title}) => {
     const harness = await open();
     await search(harness, '张');
     await search(harness, '李');
-    expect(harness.host.toasts()).toEqual(['网络不可用']);
+    expect(harness.host.toasts()).toEqual(['网络连接失败，请检查网络']);
     expect(harness.screen.getByTestId(row)).toBeTruthy();
   });
 

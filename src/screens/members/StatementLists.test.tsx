@@ -8,6 +8,7 @@ import type {RecordedRequest} from '@testing/fakeServices';
 import {driveThroughCorpus} from '@testing/malformed';
 import {
   installServices,
+  json,
   renderRoute,
   transportFailure,
   type FakeServices,
@@ -405,21 +406,21 @@ describe.each(MEMBERS)('$kind', member => {
     const {host, failureText} = await renderRoute(member.kind as RouteName, {
       params: scope,
     });
-    expect(host.toasts()).toEqual(['网络不可用']);
+    expect(host.toasts()).toEqual(['网络连接失败，请检查网络']);
     expect(screen.queryByTestId('loadView')).toBeNull();
-    expect(failureText()).toBe('TypeError: 网络不可用');
+    expect(failureText()).toBe('NetworkError: 网络连接失败，请检查网络');
     expect(screen.queryByTestId('statement.tabs')).toBeNull();
   });
 
   it('a failed list shows its error in the tab; failed totals a toast and 0', async () => {
     script(member)
-      .reply('agent', member.list, transportFailure('列表失败'))
-      .reply('agent', TOTALS, transportFailure('合计失败'));
+      .reply('agent', member.list, json({success: false, msg: '列表失败'}))
+      .reply('agent', TOTALS, json({success: false, msg: '合计失败'}));
     const {host} = await renderRoute(member.kind as RouteName, {
       params: scope,
     });
     expect(screen.getByTestId('list.error')).toHaveTextContent(
-      'TypeError: 列表失败',
+      'ServiceError: 列表失败',
     );
     expect(host.toasts()).toEqual(['合计失败']);
   });

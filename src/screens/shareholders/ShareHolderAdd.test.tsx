@@ -218,11 +218,6 @@ describe('ShareHolderAdd', () => {
       dialog: '该投资人已是本店股东',
     },
     {
-      name: 'a failed request',
-      reply: transportFailure(),
-      dialog: 'Network request failed',
-    },
-    {
       name: 'a reply without success',
       reply: json({msg: '稍后再试'}),
       dialog: '稍后再试',
@@ -237,6 +232,17 @@ describe('ShareHolderAdd', () => {
     expect(harness.stack().map(route => route.name)).toEqual([
       'ShareHolderSet',
       'ShareHolderAdd',
+    ]);
+  });
+
+  it('a request whose reply was lost says so and goes back to the register: he may be registered', async () => {
+    scriptAll(transportFailure());
+    const harness = await openForm();
+    await fill(harness);
+    await harness.press('shareAdd.confirm');
+    expect(harness.dialogText()).toBe('网络异常，结果未知，请刷新后确认');
+    expect(harness.stack().map(route => route.name)).toEqual([
+      'ShareHolderSet',
     ]);
   });
 

@@ -17,6 +17,7 @@ import {FormPage, type FormState} from '@framework/form/FormPage';
 import {filled, type FormRow} from '@framework/form/formTable';
 import {ChoicePanel, PopupPanel} from '@framework/PopupPanel';
 import {ReplyGuard} from '@framework/ReplyGuard';
+import {outcomeUnknown} from '@framework/lostWrites';
 import {TitleBar} from '@framework/TitleBar';
 import {
   getInvestorSelect,
@@ -260,7 +261,13 @@ export class ShareHolderAdd extends FormPage<
           this.showDialogMsg(undefined, figureText(reply?.msg));
         }
       },
-      error => this.showDialogMsg(undefined, error),
+      error => {
+        this.showDialogMsg(undefined, error);
+        // He may have been registered: the register, read again, says so, not a second tap.
+        if (outcomeUnknown(error)) {
+          this.leaveAfterWrite();
+        }
+      },
     );
   };
 

@@ -14,6 +14,7 @@ import {request} from '@shell/request';
 import type {RouteParams} from '@shell/routeParams';
 import {BasePage} from '@framework/BasePage';
 import {figureText, pickFields} from '@framework/figures';
+import {outcomeUnknown} from '@framework/lostWrites';
 import {TitleBar} from '@framework/TitleBar';
 import {
   delInvestor,
@@ -77,7 +78,13 @@ export class ShareHolderSetSonDetail extends BasePage<
         }
       },
       // A refusal's message is its msg.
-      error => this.showToast(error),
+      error => {
+        this.showToast(error);
+        // It may have ended: the register, read again, says so.
+        if (outcomeUnknown(error)) {
+          this.leaveAfterWrite();
+        }
+      },
     );
   };
 

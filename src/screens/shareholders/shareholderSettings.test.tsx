@@ -235,7 +235,7 @@ describe('one shareholder', () => {
   it('a failed detail is a toast, and the lines stay empty', async () => {
     scriptAll().reply('agent', INVESTOR, transportFailure());
     const harness = await openDetail();
-    expect(harness.host.toasts()).toEqual(['Network request failed']);
+    expect(harness.host.toasts()).toEqual(['网络连接失败，请检查网络']);
     expect(text(harness, 'investor.detail.shop')).toBe('投资门店：');
   });
 
