@@ -234,8 +234,18 @@ export function startHarness(options: {now?: number} = {}): Harness {
     web = await serveWeb(services);
   });
 
+  // The pages of earlier tests are closed as the next begins (not after a test, which would lose the
+  // screenshots of a failure): what a failure leaves then shows only the failing test's pages.
+  test.beforeEach(async () => {
+    await Promise.allSettled(
+      contexts.splice(0).map(context => context.close()),
+    );
+  });
+
   test.afterAll(async () => {
-    await Promise.allSettled(contexts.map(context => context.close()));
+    await Promise.allSettled(
+      contexts.splice(0).map(context => context.close()),
+    );
     await Promise.allSettled([web?.close(), services?.close()]);
   });
 
