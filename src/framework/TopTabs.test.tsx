@@ -140,17 +140,23 @@ describe('TopTabs', () => {
     }
   });
 
-  it('shows the labels as given: the bar does not upper-case them', () => {
-    render(
-      <TopTabs
-        tabs={[{key: 'gold', title: 'Gold12'}]}
-        params={AppConstants.getScrollTabParams()}
-        renderScene={() => null}
-      />,
-    );
-    // The bar draws each label twice (active and inactive colour); neither is upper-cased.
-    for (const label of screen.getAllByText('Gold12')) {
-      expect(label).toHaveStyle({textTransform: 'none'});
-    }
-  });
+  it.each([
+    [true, 'uppercase'],
+    [false, 'none'],
+  ] as const)(
+    'upper-cases the labels as the bar says (upperCaseLabel %s)',
+    (upperCaseLabel, textTransform) => {
+      render(
+        <TopTabs
+          tabs={[{key: 'gold', title: 'Gold12'}]}
+          params={{...AppConstants.getScrollTabParams(), upperCaseLabel}}
+          renderScene={() => null}
+        />,
+      );
+      // The bar draws each label twice (active and inactive colour).
+      for (const label of screen.getAllByText('Gold12')) {
+        expect(label).toHaveStyle({textTransform});
+      }
+    },
+  );
 });

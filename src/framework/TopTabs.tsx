@@ -66,8 +66,11 @@ export function TopTabs<T extends TopTab>({
   );
 
   const commonOptions = useMemo<TabDescriptor<TabRoute>>(() => {
-    // Labels read as the reply gives them ("Gold12"), whatever the bar's upper-case setting says.
-    const labelStyle: TextStyle = {...params.labelStyle, textTransform: 'none'};
+    // The bar's own setting decides the case; the tab view's default would upper-case either way.
+    const labelStyle: TextStyle = {
+      ...params.labelStyle,
+      textTransform: params.upperCaseLabel ? 'uppercase' : 'none',
+    };
     return {labelStyle};
   }, [params]);
 
