@@ -19,7 +19,6 @@ import {GetShopByUser, GetShopSearchInfo} from '../src/contract/shops';
 import {client, type AccountName as Key} from './testClient';
 import {parseInstant} from './clock';
 import {
-  CHECKED_INSTANTS,
   cents,
   dayText,
   HARD_INSTANTS,
@@ -29,7 +28,7 @@ import {
   sumCents,
   today,
 } from './testPeriods';
-import {startTestServices} from './fixedWorld';
+import {atEveryCheckedInstant, startTestServices} from './fixedWorld';
 import type {DevServices} from './index';
 
 let services: DevServices;
@@ -46,19 +45,8 @@ afterAll(async () => {
 const yesterday = dayText(-1);
 
 // The figures add up however the calendar falls: on the run's instant and on every hard one.
-describe.each(CHECKED_INSTANTS)('at %s', (_instant, at) => {
-  // These checks' own services and periods, of this instant.
-  /* eslint-disable @typescript-eslint/no-shadow */
-  let services: DevServices;
-  const {result} = client(() => services);
-  const {PERIODS, month} = periodsAt(at);
-  /* eslint-enable @typescript-eslint/no-shadow */
-
-  beforeAll(async () => {
-    services = await startTestServices({}, at);
-  });
-  afterAll(() => services.close());
-
+// eslint-disable-next-line @typescript-eslint/no-shadow -- these checks' own client and periods
+atEveryCheckedInstant(({result, PERIODS, month}) => {
   describe('totals equal the lists behind them', () => {
     it.each(PERIODS)(
       '%s: the chain balance is the sum of its shops, each shop the same alone',

@@ -10,7 +10,7 @@ import {seedWorld} from './model/seed';
 import {Store} from './model/store';
 import type {Account} from './model/types';
 import {client} from './testClient';
-import {RUN_NOW} from './testPeriods';
+import {CHECKED_INSTANTS, periodsAt, RUN_NOW} from './testPeriods';
 import {startDevServices, type DevServices} from './index';
 
 /** The clock of the tests that read the store beside the replies: the run's instant, standing still. */
@@ -22,6 +22,28 @@ export function startTestServices(
   at: Date = FIXED_NOW,
 ): Promise<DevServices> {
   return startDevServices({...options, clock: stillClock(at.getTime())});
+}
+
+/** What the checks of one instant work with: a client of services seeded then, and its periods. */
+export type InstantWorld = Pick<ReturnType<typeof client>, 'call' | 'result'> &
+  ReturnType<typeof periodsAt>;
+
+/**
+ * Runs `checks` once for every checked instant (the run's own and each hard one), on services seeded
+ * and standing at that instant, so figures are seen to add up however the calendar falls.
+ */
+export function atEveryCheckedInstant(
+  checks: (world: InstantWorld) => void,
+): void {
+  describe.each(CHECKED_INSTANTS)('at %s', (_instant, at) => {
+    let services: DevServices;
+    const {call, result} = client(() => services);
+    beforeAll(async () => {
+      services = await startTestServices({}, at);
+    });
+    afterAll(() => services.close());
+    checks({call, result, ...periodsAt(at)});
+  });
 }
 
 interface FixedWorld {

@@ -28,15 +28,8 @@ import {
   type PerformanceSummary,
 } from '../src/contract/performance';
 import {client, type AccountName} from './testClient';
-import {
-  CHECKED_INSTANTS,
-  cents,
-  month,
-  periodsAt,
-  sumCents,
-  today,
-} from './testPeriods';
-import {startTestServices} from './fixedWorld';
+import {cents, month, sumCents, today} from './testPeriods';
+import {atEveryCheckedInstant, startTestServices} from './fixedWorld';
 import type {DevServices} from './index';
 
 let services: DevServices;
@@ -81,19 +74,8 @@ async function allPages<Row>(
 }
 
 // The figures add up however the calendar falls: on the run's instant and on every hard one.
-describe.each(CHECKED_INSTANTS)('at %s', (_instant, at) => {
-  // These checks' own services and periods, of this instant.
-  /* eslint-disable @typescript-eslint/no-shadow */
-  let services: DevServices;
-  const {result} = client(() => services);
-  const {PERIODS, month} = periodsAt(at);
-  /* eslint-enable @typescript-eslint/no-shadow */
-
-  beforeAll(async () => {
-    services = await startTestServices({}, at);
-  });
-  afterAll(() => services.close());
-
+// eslint-disable-next-line @typescript-eslint/no-shadow -- these checks' own client and periods
+atEveryCheckedInstant(({result, PERIODS, month}) => {
   describe('total performance equals the bills at chain, shop and staff level', () => {
     it.each(PERIODS)(
       '%s: the chain is the sum of its shops, and both agree with gross entry',
