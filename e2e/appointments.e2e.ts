@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 
 import {test} from '@playwright/test';
-import type {Locator} from 'playwright-core';
 
-import {drag} from './rig';
+import {swipeAndAct} from './rig';
 import {startHarness, type LayerPage} from './support';
 
 const harness = startHarness();
@@ -20,18 +19,6 @@ async function hostOps(layer: LayerPage, op: string): Promise<unknown[][]> {
   return (await layer.hostCalls())
     .filter(call => call.op === op)
     .map(call => call.args);
-}
-
-/** Swipes a row open to the left and presses its action. */
-async function swipeAndAct(layer: LayerPage, row: Locator, action: Locator) {
-  // The first row's nudge runs once after the list shows.
-  await layer.page.waitForTimeout(1200);
-  const box = await row.boundingBox();
-  assert.ok(box, 'the row is on screen');
-  const y = box.y + box.height / 2;
-  await drag(layer.page, {x: box.x + box.width - 20, y}, {x: box.x + 60, y});
-  await layer.page.waitForTimeout(300);
-  await action.click();
 }
 
 /** The photo and diary form of the panel: a photo and a text, then save. */

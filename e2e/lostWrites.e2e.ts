@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import {test} from '@playwright/test';
 import type {Locator} from 'playwright-core';
 
-import {drag} from './rig';
+import {swipeAndAct} from './rig';
 import {
   readMain,
   servicesOf,
@@ -98,18 +98,6 @@ async function confirmDialog(layer: LayerPage) {
     .locator('[data-testid^="dialog.button."]', {hasText: '确定'})
     .last()
     .click();
-}
-
-/** Swipes a row open to the left and presses its action. */
-async function swipeAndAct(layer: LayerPage, row: Locator, action: Locator) {
-  // The first row's nudge runs once after the list shows.
-  await layer.page.waitForTimeout(1200);
-  const box = await row.boundingBox();
-  assert.ok(box, 'the row is on screen');
-  const y = box.y + box.height / 2;
-  await drag(layer.page, {x: box.x + box.width - 20, y}, {x: box.x + 60, y});
-  await layer.page.waitForTimeout(300);
-  await action.click();
 }
 
 const CARD = {id: 700128, leaderId: 101};

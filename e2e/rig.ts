@@ -1,11 +1,22 @@
 import os from 'node:os';
 
 import {test} from '@playwright/test';
-import type {Browser, BrowserContext, Frame, Page} from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  Frame,
+  Locator,
+  Page,
+} from 'playwright-core';
 
 import type {PreviewLayerApi} from '../preview/layerApi';
 import {sampleDataText} from '../preview/routeSamples';
-import {newSalonContext, openWorld, type World} from './support';
+import {
+  newSalonContext,
+  openWorld,
+  type LayerPage,
+  type World,
+} from './support';
 
 /** Something the page did that a check must fail on, unless it is a service's refusal. */
 export interface Problem {
@@ -415,6 +426,24 @@ export async function builtRoutes(session: Session): Promise<string[]> {
     ...(globalThis as unknown as {previewLayer: {builtRoutes: string[]}})
       .previewLayer.builtRoutes,
   ]);
+}
+
+/** Swipes a row open to the left and presses its action. */
+export async function swipeAndAct(
+  layer: Pick<LayerPage, 'page'>,
+  row: Locator,
+  action: Locator,
+): Promise<void> {
+  // The first row's nudge runs once after the list shows.
+  await layer.page.waitForTimeout(1200);
+  const box = await row.boundingBox();
+  if (!box) {
+    throw new Error('the row to swipe is not on screen');
+  }
+  const y = box.y + box.height / 2;
+  await drag(layer.page, {x: box.x + box.width - 20, y}, {x: box.x + 60, y});
+  await layer.page.waitForTimeout(300);
+  await action.click();
 }
 
 /** A mouse drag in twelve steps, slow enough for a pan responder to take it as a gesture. */

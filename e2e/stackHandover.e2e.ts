@@ -191,4 +191,25 @@ test.describe('the first screen before the navigator', () => {
     await page.getByTestId('preview.result').waitFor();
     assert.equal(await layer.resultText(), '');
   });
+
+  test('keeps a tap whose finger is down while the navigator comes in', async () => {
+    const {layer, stack, frame} = await openWithNavigatorHeld({
+      account: 'shop',
+      page: 'ApprovalLeader',
+    });
+    const view = frame.getByTestId('application.row.0.view');
+    await view.waitFor();
+    await stack.asked;
+    const box = await view.boundingBox();
+    assert.ok(box, 'the row is on screen');
+    await layer.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await layer.page.mouse.down();
+    await stack.release();
+    // Long enough for the navigator to be evaluated, mounted and to take the screen over.
+    await layer.page.waitForTimeout(1500);
+    await layer.page.mouse.up();
+    await frame.getByTestId('approvalDetail.content').last().waitFor();
+    await navigatorIn(layer, 'ApprovalDetail');
+    assert.deepEqual(layer.errors, []);
+  });
 });

@@ -94,6 +94,57 @@ function whenQuiet(ready: Promise<unknown>, step: () => void): () => void {
   };
 }
 
+/** The pointers pressed on the page now, by id. */
+const pressed = new Set<number>();
+let tracking = false;
+
+/** Follows the presses on the page from the start on, so that one already down is known. */
+function trackPresses(): void {
+  if (tracking) {
+    return;
+  }
+  tracking = true;
+  const release = (event: PointerEvent) => pressed.delete(event.pointerId);
+  document.addEventListener(
+    'pointerdown',
+    event => pressed.add(event.pointerId),
+    true,
+  );
+  document.addEventListener('pointerup', release, true);
+  document.addEventListener('pointercancel', release, true);
+}
+
+/** A release the page never saw (the pointer left the window) holds the navigator no longer. */
+const PRESS_WAIT_MS = 3000;
+
+/**
+ * Resolves once no pointer is pressed, in the task after the last release so that its click has been
+ * dispatched. Moving the start screen into the navigator's card under a finger loses that tap: the
+ * press began on an element that leaves the page before it is released.
+ */
+function whenNoPress(): Promise<void> {
+  return new Promise(resolve => {
+    const giveUp = setTimeout(() => {
+      pressed.clear();
+      resolve();
+    }, PRESS_WAIT_MS);
+    const check = () => {
+      if (pressed.size === 0) {
+        clearTimeout(giveUp);
+        resolve();
+        return;
+      }
+      for (const type of ['pointerup', 'pointercancel'] as const) {
+        document.addEventListener(type, () => setTimeout(check, 0), {
+          once: true,
+          capture: true,
+        });
+      }
+    };
+    check();
+  });
+}
+
 /** The navigator's card of the start route: the start screen moves into it, as it is. */
 function StartCard({navigation}: {navigation: StackHandle}) {
   const owner = React.useContext(StartOwner);
@@ -159,6 +210,7 @@ export class StackRoot extends React.Component<StackStart, State> {
 
   componentDidMount(): void {
     this.mounted = true;
+    trackPresses();
     if (this.state.Start) {
       this.prefetch();
     }
@@ -217,7 +269,8 @@ export class StackRoot extends React.Component<StackStart, State> {
       const arrived = new Promise<StackHandle>(resolve => {
         this.cardArrived = resolve;
       });
-      this.cardReady = import('./LayerStack').then(module => {
+      this.cardReady = import('./LayerStack').then(async module => {
+        await whenNoPress();
         if (this.mounted) {
           this.setState({Stack: module.LayerStack});
         }
