@@ -261,13 +261,8 @@ test.describe('writes whose reply is lost, in the browser', () => {
         0,
       );
       await top(layer, 'tabs.tab.done').click();
-      // Among the done ones, wherever the tab's order puts it (another test may settle one too).
-      await layer.frame
-        .locator(
-          '[data-testid^="appointment.done.row."][data-testid$=".number"]',
-          {hasText: number},
-        )
-        .last()
+      await top(layer, 'appointment.done.row.0.number')
+        .filter({hasText: number})
         .waitFor();
       assert.equal(dropped.sent(), 1);
       assert.equal(await top(layer, 'loadingDialog').count(), 0);
