@@ -297,9 +297,6 @@ test.describe('writes whose reply is lost, in the browser', () => {
       account: 'stylist',
       page: 'HairstyleNote',
     });
-    // The first owner's entry is the stylist's own, which he may delete.
-    await top(layer, 'diary.owner.0').click();
-    await top(layer, 'diary.entry.0').waitFor();
     const entries = async (userId: number) =>
       (
         await main('stylist', 'api/services/app/cutAttr/GetUserSpaceByCut', {
@@ -307,14 +304,26 @@ test.describe('writes whose reply is lost, in the browser', () => {
           pageIndex: 1,
           userId,
         })
-      ).items as {id: number; desc: string}[];
-    // The owner is the one whose entries the screen asked for.
-    const owner = Number(
-      layer
-        .serviceRequests('cutAttr/GetUserSpaceByCut')
-        .at(-1)
-        ?.searchParams.get('userId'),
-    );
+      ).items as {id: number; desc: string; subUserId: number}[];
+    // The stylist may delete only the entries he made: the owner taken is the first whose newest
+    // entry, shown first, is his (where that owner stands in the list depends on the day).
+    const stylist = servicesOf(harness).accounts.stylist.userId ?? 0;
+    let owner = 0;
+    for (let index = 0; ; index++) {
+      await top(layer, `diary.owner.${index}`).click();
+      await top(layer, 'diary.entry.0').waitFor();
+      owner = Number(
+        layer
+          .serviceRequests('cutAttr/GetUserSpaceByCut')
+          .at(-1)
+          ?.searchParams.get('userId'),
+      );
+      if ((await entries(owner))[0]?.subUserId === stylist) {
+        break;
+      }
+      await layer.pressBack();
+      await top(layer, `diary.owner.${index + 1}`).waitFor();
+    }
     const shown = (await top(layer, 'diary.entry.0').textContent()) ?? '';
     const before = await entries(owner);
     const first = before.find(entry => shown.includes(entry.desc));
