@@ -18,8 +18,9 @@ import {
 // again is what the services hold, with one record for one tap.
 
 const harness = startHarness();
-/** A world of its own for the rebate: a settle of another test would put its own row on top. */
+/** Worlds of their own for the rebate and each settle: another test's settle would move their rows. */
 const rebateWorld = startHarness();
+const settleWorlds = [startHarness(), startHarness()];
 
 const WRITE_UNKNOWN = '网络异常，结果未知，请刷新后确认';
 
@@ -232,16 +233,21 @@ test.describe('writes whose reply is lost, in the browser', () => {
     assert.deepEqual(errorsBesidesCut(layer), []);
   });
 
-  for (const start of [
-    {account: 'stylist', page: 'AppointmentOrderSonPerson'},
+  for (const {world, ...start} of [
+    {
+      account: 'stylist',
+      page: 'AppointmentOrderSonPerson',
+      world: settleWorlds[0],
+    },
     {
       account: 'shop',
       page: 'AppointmentOrderSon',
       data: JSON.stringify({subUserId: 0, leaderId: 101, title: '全部订单'}),
+      world: settleWorlds[1],
     },
   ]) {
     test(`an appointment settled on ${start.page}: the tab reads its rows again, without it`, async () => {
-      const layer = await harness.openLayer(start);
+      const layer = await world.openLayer(start);
       const row = (suffix: string) =>
         top(layer, `appointment.pending.row.0${suffix}`);
       await row('').waitFor();
@@ -260,8 +266,22 @@ test.describe('writes whose reply is lost, in the browser', () => {
           .count(),
         0,
       );
+      // The done tab puts it where the services' order does (by appointment time, not by when it
+      // was settled), so its row is the one the tab's own reply places it at.
+      const doneReply = layer.page.waitForResponse(
+        response =>
+          response.url().includes('cutAttr/GetAppointment') &&
+          new URL(response.url()).searchParams.get('appointStatus') === '1',
+      );
       await top(layer, 'tabs.tab.done').click();
-      await top(layer, 'appointment.done.row.0.number')
+      const done = (await (await doneReply).json()).result.items as {
+        appointmentNumber: unknown;
+      }[];
+      const at = done.findIndex(
+        row => number === `预约号：${String(row.appointmentNumber)}`,
+      );
+      assert.ok(at >= 0, `the services hold ${number} as done`);
+      await top(layer, `appointment.done.row.${at}.number`)
         .filter({hasText: number})
         .waitFor();
       assert.equal(dropped.sent(), 1);
