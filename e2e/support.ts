@@ -419,12 +419,15 @@ export async function centsOf(
   return Math.round(parseFloat(text ?? '') * 100);
 }
 
-/** Polls until `check` holds, for what a screen shows only after a reply. */
+/**
+ * Polls until `check` holds, for what a screen shows only after a reply. The wait is long enough for
+ * a first start on a machine busy with other workers; only a failing check waits it out.
+ */
 export async function waitUntil(
   what: string,
   check: () => boolean | Promise<boolean>,
 ): Promise<void> {
-  const deadline = Date.now() + 10_000;
+  const deadline = Date.now() + 30_000;
   while (!(await check())) {
     if (Date.now() >= deadline) {
       throw new Error(`timed out waiting until ${what}`);

@@ -230,11 +230,18 @@ export class StackRoot extends React.Component<StackStart, State> {
   }
 
   takeOver(element: HTMLElement, navigation: StackHandle): void {
-    this.slot.moveInto(element);
-    if (this.stack.arrive(navigation)) {
-      this.card = navigation;
-      this.cardArrived?.(navigation);
-    }
+    // A finger that came down while the navigator was mounting keeps its screen until it lifts; the
+    // start screen stays over the empty card until then, and pushes wait for the card.
+    void whenNoPress().then(() => {
+      if (!this.mounted) {
+        return;
+      }
+      this.slot.moveInto(element);
+      if (this.stack.arrive(navigation)) {
+        this.card = navigation;
+        this.cardArrived?.(navigation);
+      }
+    });
   }
 
   private bounded = (screen: Screen): Screen =>
