@@ -278,7 +278,7 @@ test.describe('writes whose reply is lost, in the browser', () => {
         appointmentNumber: unknown;
       }[];
       const at = done.findIndex(
-        row => number === `预约号：${String(row.appointmentNumber)}`,
+        settled => number === `预约号：${String(settled.appointmentNumber)}`,
       );
       assert.ok(at >= 0, `the services hold ${number} as done`);
       await top(layer, `appointment.done.row.${at}.number`)

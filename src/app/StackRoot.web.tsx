@@ -232,7 +232,7 @@ export class StackRoot extends React.Component<StackStart, State> {
   takeOver(element: HTMLElement, navigation: StackHandle): void {
     // A finger that came down while the navigator was mounting keeps its screen until it lifts; the
     // start screen stays over the empty card until then, and pushes wait for the card.
-    void whenNoPress().then(() => {
+    whenNoPress().then(() => {
       if (!this.mounted) {
         return;
       }
