@@ -258,7 +258,7 @@ function writes({members, host, finance, expenses}, f) {
     [
       'boss',
       host.HostWithdrawal,
-      () => ({withdrawWay: 10, amount: '1', payTypeDesc: '支付宝'}),
+      () => ({withdrawWay: 10, amount: '10', payTypeDesc: '支付宝'}),
     ],
     [
       'stylist',
