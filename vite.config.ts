@@ -1,7 +1,21 @@
 import path from 'node:path';
+import type {OutputBundle, OutputChunk} from 'rollup';
 import {defineConfig, type Plugin} from 'vite';
 
-const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+import {ROUTE_NAMES} from './src/shell/routeNames';
+
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
 const src = (dir: string) => path.resolve(__dirname, 'src', dir);
 const previewRoot = path.resolve(__dirname, 'preview');
 
@@ -30,11 +44,96 @@ function previewPages(): Plugin {
   };
 }
 
+const START_PRELOADS = '<!--start-preloads-->';
+
+/** The chunk files `fileName` loads statically, itself included. */
+function chunkFiles(
+  bundle: OutputBundle,
+  fileName: string,
+  into = new Set<string>(),
+): Set<string> {
+  const chunk = bundle[fileName];
+  if (into.has(fileName) || chunk?.type !== 'chunk') {
+    return into;
+  }
+  into.add(fileName);
+  for (const imported of chunk.imports) {
+    chunkFiles(bundle, imported, into);
+  }
+  return into;
+}
+
+/**
+ * A page marked `<!--start-preloads-->` asks for the start screen's chunks while it parses, from the
+ * route its address names (`?page=`): otherwise they are asked only once the layer's own code has
+ * been evaluated, a round trip later. Each route's screen module is named after it.
+ */
+function startPreloads(): Plugin {
+  const routes = new Set<string>(ROUTE_NAMES);
+  let base = '/';
+  return {
+    name: 'start-preloads',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, {bundle, chunk}) {
+        if (!html.includes(START_PRELOADS)) {
+          return html;
+        }
+        if (!bundle || !chunk) {
+          return html.replace(START_PRELOADS, '');
+        }
+        const loaded = chunkFiles(bundle, chunk.fileName);
+        const files: string[] = [];
+        const byRoute: Record<string, number[]> = {};
+        for (const output of Object.values(bundle)) {
+          const screen = output as OutputChunk;
+          const route = path
+            .basename(screen.facadeModuleId ?? '')
+            .replace(/(\.web)?\.[jt]sx?$/, '');
+          if (
+            screen.type !== 'chunk' ||
+            !screen.isDynamicEntry ||
+            !routes.has(route)
+          ) {
+            continue;
+          }
+          byRoute[route] = [...chunkFiles(bundle, screen.fileName)]
+            .filter(file => !loaded.has(file))
+            .map(file => {
+              const at = files.indexOf(file);
+              return at >= 0 ? at : files.push(file) - 1;
+            });
+        }
+        // The chunks share one folder: the list names them without it.
+        const folder = files.every(file => file.startsWith('assets/'))
+          ? 'assets/'
+          : '';
+        const names = files.map(file => file.slice(folder.length));
+        const script =
+          `<script>(function (files, routes) {` +
+          `var page = new URLSearchParams(location.search).get('page');` +
+          `(Object.prototype.hasOwnProperty.call(routes, page) ? routes[page] : []).forEach(function (at) {` +
+          `var link = document.createElement('link');` +
+          `link.rel = 'modulepreload';` +
+          `link.crossOrigin = '';` +
+          `link.href = ${JSON.stringify(base + folder)} + files[at];` +
+          `document.head.appendChild(link);` +
+          `});` +
+          `})(${JSON.stringify(names)}, ${JSON.stringify(byRoute)});</script>`;
+        return html.replace(START_PRELOADS, script);
+      },
+    },
+  };
+}
+
 // The layer in the browser: react-native becomes react-native-web, and .web files win over the rest.
 export default defineConfig({
   root: previewRoot,
   publicDir: false,
-  plugins: [previewPages()],
+  plugins: [previewPages(), startPreloads()],
   resolve: {
     extensions,
     alias: [
@@ -49,7 +148,9 @@ export default defineConfig({
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
-    'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
+    'process.env.NODE_ENV': JSON.stringify(
+      process.env.NODE_ENV ?? 'development',
+    ),
     global: 'globalThis',
   },
   esbuild: {jsx: 'automatic'},

@@ -150,6 +150,38 @@ test.describe('what the preview tells a newcomer', () => {
   });
 });
 
+test.describe("the layer window's start", () => {
+  test('asks the start screen’s chunks as its page is parsed, before its own code is in', async () => {
+    const layer = await harness.openLayer({account: 'boss', page: 'LoadView'});
+    const {page} = layer;
+    // In the order the browser asked and finished them.
+    const events: string[] = [];
+    const asset = (url: string) =>
+      new URL(url).pathname.replace(/-[\w-]+\.js$/, '');
+    page.on('request', request => events.push(`asked ${asset(request.url())}`));
+    page.on('requestfinished', request =>
+      events.push(`in ${asset(request.url())}`),
+    );
+    await reopen(layer, '?account=boss&page=BillCenter');
+    await layer.frame
+      .getByTestId('bill.row.grossEntry.amount')
+      .last()
+      .waitFor();
+    const at = (event: string) => {
+      const index = events.indexOf(event);
+      assert.ok(index >= 0, `${event} in ${events.join(', ')}`);
+      return index;
+    };
+    for (const chunk of ['BillCenter', 'PeriodPage', 'SummaryRow']) {
+      assert.ok(
+        at(`asked /assets/${chunk}`) < at('in /assets/layer'),
+        `${chunk} asked before the layer's code is in: ${events.join(', ')}`,
+      );
+    }
+    assert.deepEqual(layer.errors, []);
+  });
+});
+
 test.describe('records of the browser tests', () => {
   test('mask the credential of a refused request in the address they record', async () => {
     const layer = await harness.openLayer({account: 'boss', page: 'LoadView'});

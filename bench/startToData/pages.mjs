@@ -282,7 +282,12 @@ export function servePages(dirs, startOf, pageOf = name => name, json = {}) {
       const {port} = server.address();
       resolve({
         origin: `http://${HOST}:${port}`,
-        urlOf: name => `http://${HOST}:${port}/${name}/`,
+        // The address names the start page, as the preview's layer window has it.
+        urlOf: name => {
+          const page = startOf(name)?.page;
+          const query = page ? `?page=${encodeURIComponent(page)}` : '';
+          return `http://${HOST}:${port}/${name}/${query}`;
+        },
         close: () =>
           new Promise(done => {
             server.closeAllConnections();

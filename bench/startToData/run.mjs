@@ -35,8 +35,9 @@ const TRACED_LOADS = 3;
 const ROAD_LOADS = 4;
 
 /**
- * The conditions of the timed loads: this machine on loopback, and a mid-range phone on a phone
- * network (CPU slowed 4× and 150 ms before each response's headers, by the browser's own emulation).
+ * The conditions of the timed loads: this machine on loopback, a mid-range phone on a phone network
+ * (CPU slowed 4× and 150 ms before each response's headers, by the browser's own emulation), and a
+ * quick phone on that network.
  * `settleMs`: how long after the reply the bench waits before it reads the marks, so that nothing of
  * it runs in the page before the rows are painted.
  */
@@ -52,6 +53,13 @@ const CONDITIONS = [
     key: 'phone',
     label: '4x CPU, 150 ms round trip',
     cpu: 4,
+    rttMs: 150,
+    settleMs: 1500,
+  },
+  {
+    key: 'network',
+    label: '1x CPU, 150 ms round trip',
+    cpu: 1,
     rttMs: 150,
     settleMs: 1500,
   },

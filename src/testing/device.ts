@@ -5,19 +5,9 @@ import {alertStore} from '@shell/dialog/alertStore';
 import {simulatedHost} from '@shell/host/SimulatedHost';
 
 import type {PickedDate, TestDevice} from './deviceTypes';
+import {textOf} from './textOf';
 
 const FIELDS = ['year', 'month', 'day'] as const;
-
-function textOf(children: unknown): string {
-  if (Array.isArray(children)) {
-    return children.map(textOf).join('');
-  }
-  return children === null ||
-    children === undefined ||
-    typeof children === 'boolean'
-    ? ''
-    : String(children);
-}
 
 function numberIn(testID: string): number {
   return parseInt(textOf(screen.getByTestId(testID).props.children), 10);

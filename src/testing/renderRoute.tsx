@@ -22,6 +22,7 @@ import {watchScreenCrashes} from '@framework/ScreenBoundary';
 import {accounts, type AccountName} from './accounts';
 import {device} from './device';
 import type {PickedDate, ShownDialog} from './deviceTypes';
+import {textOf} from './textOf';
 import {resetLayer} from './layer';
 import {hostCallsOf} from './platform';
 import {
@@ -244,17 +245,6 @@ export interface RouteHarness {
   /** Render crashes caught so far (settle also throws the first one). */
   crashes(): readonly Error[];
   unmount(): void;
-}
-
-function textOf(children: unknown): string {
-  if (Array.isArray(children)) {
-    return children.map(textOf).join('');
-  }
-  return children === null ||
-    children === undefined ||
-    typeof children === 'boolean'
-    ? ''
-    : String(children);
 }
 
 async function settle(ms = TRANSITION_MS): Promise<void> {
