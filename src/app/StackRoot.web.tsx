@@ -230,18 +230,11 @@ export class StackRoot extends React.Component<StackStart, State> {
   }
 
   takeOver(element: HTMLElement, navigation: StackHandle): void {
-    // A finger that came down while the navigator was mounting keeps its screen until it lifts; the
-    // start screen stays over the empty card until then, and pushes wait for the card.
-    whenNoPress().then(() => {
-      if (!this.mounted) {
-        return;
-      }
-      this.slot.moveInto(element);
-      if (this.stack.arrive(navigation)) {
-        this.card = navigation;
-        this.cardArrived?.(navigation);
-      }
-    });
+    this.slot.moveInto(element);
+    if (this.stack.arrive(navigation)) {
+      this.card = navigation;
+      this.cardArrived?.(navigation);
+    }
   }
 
   private bounded = (screen: Screen): Screen =>
