@@ -18,12 +18,13 @@ if (!chromium) {
 }
 
 /**
- * Files run side by side, each in a worker of its own; a file's tests run in order. One worker for
- * two cores leaves the rest to the dev services, the web servers and the browser's own processes.
+ * Files run side by side, each in a worker of its own; a file's tests run in order. Three workers for
+ * four cores: most of a worker's time is spent waiting on a page, and the rest of the machine is left
+ * to the dev services, the web servers and the browser's own processes.
  */
 const WORKERS = Math.max(
   2,
-  Math.min(4, Math.floor(os.availableParallelism() / 2)),
+  Math.min(6, Math.floor((os.availableParallelism() * 3) / 4)),
 );
 
 export default defineConfig({

@@ -163,10 +163,13 @@ const SCENE_SCRIPT = `(() => {
   return {taps, inputs, scrollers};
 })()`;
 
-async function sceneOf(session: Session): Promise<{
+/** What the page shows, and whether a host form covers the layer. */
+interface Seen {
   scene: Scene;
   form: boolean;
-}> {
+}
+
+async function sceneOf(session: Session): Promise<Seen> {
   const {page} = session;
   const form = (await page.getByTestId('preview.activity').count()) > 0;
   if (form) {
@@ -405,71 +408,85 @@ export async function walk(
         data: sampleDataText(page, account),
       });
     };
-    const check = async (at: number): Promise<WalkFailure | undefined> => {
+    /**
+     * The walk's rules after a start or an action. A layer still open hands back what it shows, so
+     * that the next action picks from the same scene without asking the page again.
+     */
+    const check = async (
+      at: number,
+    ): Promise<{failure?: WalkFailure; seen?: Seen}> => {
       const problems = session.takeProblems();
       const problem =
         problems.find(item => item.kind === 'crash') ?? problems[0];
       if (problem) {
-        return {at, kind: problem.kind, text: problem.text};
+        return {failure: {at, kind: problem.kind, text: problem.text}};
       }
       const crash = await crashShown(await session.layer());
       if (crash) {
-        return {at, kind: 'crash', text: crash};
+        return {failure: {at, kind: 'crash', text: crash}};
       }
       const state = await session.api('state');
       if (state.status === 'closed') {
         const listeners = await session.api('busListeners');
         if (listeners !== baseline) {
           return {
-            at,
-            kind: 'event bus',
-            text: `${listeners} event-bus listeners after the layer closed, ${baseline} before it started`,
+            failure: {
+              at,
+              kind: 'event bus',
+              text: `${listeners} event-bus listeners after the layer closed, ${baseline} before it started`,
+            },
           };
         }
-        return undefined;
+        return {};
       }
       const stuck = await loadingOutlived(session);
       if (stuck) {
-        return {at, kind: 'loading', text: stuck};
+        return {failure: {at, kind: 'loading', text: stuck}};
       }
       // Screens left only by the host's back key have nothing to tap by design.
       if (BACK_KEY_ONLY.includes((await session.api('topRoute')) ?? '')) {
-        return undefined;
+        return {};
       }
       // A loading dialog covers the screen for a moment; only a state that stays so is a fault.
       for (let waited = 0; waited < 3000; waited += 250) {
-        const {scene, form} = await sceneOf(session);
-        if (form || scene.taps.length > 0) {
-          return undefined;
+        const seen = await sceneOf(session);
+        if (seen.form || seen.scene.taps.length > 0) {
+          return {seen};
         }
         await session.page.waitForTimeout(250);
       }
       return {
-        at,
-        kind: 'nothing tappable',
-        text: `nothing is tappable on ${(await session.api('topRoute')) ?? 'the layer'}`,
+        failure: {
+          at,
+          kind: 'nothing tappable',
+          text: `nothing is tappable on ${(await session.api('topRoute')) ?? 'the layer'}`,
+        },
       };
     };
 
     await start();
     await session.settle();
-    outcome.failure = await check(-1);
+    let {failure, seen} = await check(-1);
+    outcome.failure = failure;
     for (const action of actions) {
       if (outcome.failure) {
         break;
       }
       try {
-        if ((await session.api('state')).status === 'closed') {
-          await start();
-          await session.settle();
+        if (!seen) {
+          if ((await session.api('state')).status === 'closed') {
+            await start();
+            await session.settle();
+          }
+          seen = await sceneOf(session);
         }
-        const {scene} = await sceneOf(session);
         outcome.log.push(
-          `${action.index}: ${await perform(session, action, scene)}`,
+          `${action.index}: ${await perform(session, action, seen.scene)}`,
         );
         outcome.actions++;
         await session.settle();
-        outcome.failure = await check(action.index);
+        ({failure, seen} = await check(action.index));
+        outcome.failure = failure;
       } catch (error) {
         // The page stopped answering as the preview does (it navigated away, a frame went missing).
         outcome.failure = {

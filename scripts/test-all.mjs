@@ -1,7 +1,9 @@
 /* eslint-env node, es2022 */
-// `npm test`: every check in order, stopping at the first that fails with its exit code.
+// `npm test`: every check, stopping after the first stage in which one fails. The quick checks
+// are single-threaded tools (and one Metro bundle), so they run side by side; Jest and the browser
+// tests each use the whole machine, so they run after them, one at a time.
 // Standard input is closed for every step, so nothing can stop to ask a question under CI.
-import {spawnSync} from 'node:child_process';
+import {spawn} from 'node:child_process';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 
@@ -9,41 +11,81 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
-const steps = [
-  {name: 'typecheck', command: npm, args: ['run', '--silent', 'typecheck']},
-  {name: 'lint', command: npm, args: ['run', '--silent', 'lint']},
-  {name: 'format', command: npm, args: ['run', '--silent', 'format:check']},
-  {name: 'layer rules', command: npm, args: ['run', '--silent', 'deps']},
-  {name: 'jest', command: npx, args: ['jest', '--ci']},
-  {
-    name: 'android bundle',
-    command: npm,
-    args: ['run', '--silent', 'bundle:android'],
-  },
-  {name: 'browser tests', command: npm, args: ['run', '--silent', 'e2e']},
+const stages = [
+  [
+    {
+      name: 'typecheck (native)',
+      command: npx,
+      args: ['tsc', '--noEmit', '-p', 'tsconfig.json'],
+    },
+    {
+      name: 'typecheck (web)',
+      command: npx,
+      args: ['tsc', '--noEmit', '-p', 'tsconfig.web.json'],
+    },
+    {name: 'lint', command: npm, args: ['run', '--silent', 'lint']},
+    {name: 'format', command: npm, args: ['run', '--silent', 'format:check']},
+    {name: 'layer rules', command: npm, args: ['run', '--silent', 'deps']},
+    {
+      name: 'android bundle',
+      command: npm,
+      args: ['run', '--silent', 'bundle:android'],
+    },
+  ],
+  [{name: 'jest', command: npx, args: ['jest', '--ci']}],
+  [{name: 'browser tests', command: npm, args: ['run', '--silent', 'e2e']}],
 ];
 
-const started = Date.now();
-for (const [index, step] of steps.entries()) {
-  console.log(
-    `\n=== [${index + 1}/${steps.length}] ${step.name}: ${[step.command, ...step.args].join(' ')}`,
-  );
-  const stepStart = Date.now();
-  const result = spawnSync(step.command, step.args, {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  const seconds = ((Date.now() - stepStart) / 1000).toFixed(1);
-  if (result.error || result.status !== 0) {
-    const why = result.error
-      ? result.error.message
-      : `exit ${result.status ?? result.signal}`;
-    console.error(
-      `\n=== npm test stopped: step "${step.name}" failed (${why}) after ${seconds} s.`,
+const seconds = since => ((Date.now() - since) / 1000).toFixed(1);
+const commandOf = step => [step.command, ...step.args].join(' ');
+
+/**
+ * Runs a step. Alone, its output streams as it comes; beside others it is kept and printed whole when
+ * the step ends, so that the log reads one step at a time.
+ */
+function run(step, alone) {
+  const started = Date.now();
+  return new Promise(resolve => {
+    const child = spawn(step.command, step.args, {
+      cwd: root,
+      stdio: ['ignore', alone ? 'inherit' : 'pipe', alone ? 'inherit' : 'pipe'],
+    });
+    const output = [];
+    child.stdout?.on('data', chunk => output.push(chunk));
+    child.stderr?.on('data', chunk => output.push(chunk));
+    const end = why => {
+      if (!alone) {
+        console.log(`\n--- ${step.name}: ${commandOf(step)}`);
+        process.stdout.write(Buffer.concat(output));
+      }
+      const took = seconds(started);
+      console.log(
+        why
+          ? `=== ${step.name} failed (${why}) after ${took} s`
+          : `=== ${step.name} passed in ${took} s`,
+      );
+      resolve(why ? {step, why} : undefined);
+    };
+    child.on('error', error => end(`could not start: ${error.message}`));
+    child.on('close', (code, signal) =>
+      end(code === 0 ? undefined : `exit ${code ?? signal}`),
     );
-    process.exit(result.status || 1);
-  }
-  console.log(`=== ${step.name} passed in ${seconds} s`);
+  });
 }
-const total = ((Date.now() - started) / 1000).toFixed(1);
-console.log(`\n=== npm test: all ${steps.length} steps passed in ${total} s`);
+
+const started = Date.now();
+for (const [index, stage] of stages.entries()) {
+  console.log(
+    `\n=== [${index + 1}/${stages.length}] ${stage.map(step => step.name).join(', ')}`,
+  );
+  const failures = (
+    await Promise.all(stage.map(step => run(step, stage.length === 1)))
+  ).filter(Boolean);
+  if (failures.length > 0) {
+    console.error(
+      `\n=== npm test stopped after ${seconds(started)} s: ${failures.map(({step, why}) => `${step.name} failed (${why})`).join('; ')}.`,
+    );
+    process.exit(1);
+  }
+}
+console.log(`\n=== npm test: every check passed in ${seconds(started)} s`);

@@ -230,10 +230,22 @@ export class StackRoot extends React.Component<StackStart, State> {
   }
 
   takeOver(element: HTMLElement, navigation: StackHandle): void {
-    this.slot.moveInto(element);
-    if (this.stack.arrive(navigation)) {
-      this.card = navigation;
-      this.cardArrived?.(navigation);
+    const move = () => {
+      if (!this.mounted) {
+        return;
+      }
+      this.slot.moveInto(element);
+      if (this.stack.arrive(navigation)) {
+        this.card = navigation;
+        this.cardArrived?.(navigation);
+      }
+    };
+    // Asked in the commit itself, so that no press can come between the question and the move. A
+    // finger already down keeps the screen over the empty card until it lifts; pushes wait meanwhile.
+    if (pressed.size === 0) {
+      move();
+    } else {
+      whenNoPress().then(move);
     }
   }
 
@@ -269,8 +281,7 @@ export class StackRoot extends React.Component<StackStart, State> {
       const arrived = new Promise<StackHandle>(resolve => {
         this.cardArrived = resolve;
       });
-      this.cardReady = import('./LayerStack').then(async module => {
-        await whenNoPress();
+      this.cardReady = import('./LayerStack').then(module => {
         if (this.mounted) {
           this.setState({Stack: module.LayerStack});
         }
