@@ -197,6 +197,11 @@ async function runCase(session: Session, item: Case): Promise<string[]> {
   let requests: ServiceRequest[] = [];
   const found: string[] = [];
   try {
+    // What is late is this start's requests of the layer: not the panel's polls, nor pictures, nor a
+    // reply an earlier start on this page still waits for.
+    const startedAt = Date.now();
+    const lateOnes = (request: ServiceRequest) =>
+      request.sentAt >= startedAt && isLayerRequest(request.url, session.world);
     await startSample(session, item.route, item.account, {
       timeouts: item.fault.timeouts,
       settleMs: late ? 600 : undefined,
@@ -205,7 +210,7 @@ async function runCase(session: Session, item: Case): Promise<string[]> {
       // While its replies are late the screen shows that they are on their way.
       if (
         !(item.route in NO_LOADING_VIEW) &&
-        session.inFlight() > 0 &&
+        session.inFlight(lateOnes) > 0 &&
         (await loadingShown(await session.layer())).length === 0
       ) {
         found.push('nothing shows that its replies are on their way');

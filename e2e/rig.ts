@@ -56,8 +56,8 @@ export interface Session {
   takeProblems(): Problem[];
   /** The service requests since the last `takeRequests` (preflights left out), oldest first. */
   takeRequests(): ServiceRequest[];
-  /** How many service requests are on their way. */
-  inFlight(): number;
+  /** How many service requests are on their way; with `which`, only those it picks (preflights left out). */
+  inFlight(which?: (request: ServiceRequest) => boolean): number;
   /** Starts the layer in the same page, through the layer page's API (no reload). */
   startLayer(choice: LayerStartChoice): Promise<void>;
   /** Starts the layer from the host panel, as a person would. */
@@ -129,7 +129,7 @@ export async function openSession(
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
   const problems: Problem[] = [];
-  const inflight = new Set<unknown>();
+  const inflight = new Set<object>();
   let requests: ServiceRequest[] = [];
   const records = new WeakMap<object, ServiceRequest>();
   const isService = (url: string) =>
@@ -249,7 +249,15 @@ export async function openSession(
       requests = [];
       return taken;
     },
-    inFlight: () => inflight.size,
+    inFlight: which => {
+      if (!which) {
+        return inflight.size;
+      }
+      return [...inflight].filter(request => {
+        const record = records.get(request);
+        return record !== undefined && which(record);
+      }).length;
+    },
     async startLayer(choice) {
       const config = world.services.accounts[choice.account];
       const frame = await layer();
