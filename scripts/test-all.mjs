@@ -1,8 +1,9 @@
 /* eslint-env node, es2022 */
-// `npm test`: every check, stopping after the first stage in which one fails. The quick checks
-// are single-threaded tools (and one Metro bundle), so they run side by side; Jest and the browser
-// tests each use the whole machine, so they run after them, one at a time.
-// Standard input is closed for every step, so nothing can stop to ask a question under CI.
+// `npm test`: every check, stopping after the first stage in which one fails. The quick checks are
+// single-threaded tools (and one Metro bundle), so they run beside Jest, which spreads its files over
+// every core; the browser tests come after them, with the machine to themselves, since their timing
+// is what they check. Standard input is closed for every step, so nothing can stop to ask a question
+// under CI.
 import {spawn} from 'node:child_process';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
@@ -31,30 +32,38 @@ const stages = [
       command: npm,
       args: ['run', '--silent', 'bundle:android'],
     },
+    {name: 'jest', command: npx, args: ['jest', '--ci'], live: true},
   ],
-  [{name: 'jest', command: npx, args: ['jest', '--ci']}],
-  [{name: 'browser tests', command: npm, args: ['run', '--silent', 'e2e']}],
+  [
+    {
+      name: 'browser tests',
+      command: npm,
+      args: ['run', '--silent', 'e2e'],
+      live: true,
+    },
+  ],
 ];
 
 const seconds = since => ((Date.now() - since) / 1000).toFixed(1);
 const commandOf = step => [step.command, ...step.args].join(' ');
 
 /**
- * Runs a step. Alone, its output streams as it comes; beside others it is kept and printed whole when
- * the step ends, so that the log reads one step at a time.
+ * Runs a step. A live step's output streams as it comes; another's is kept and printed whole when the
+ * step ends, so that each reads as one block.
  */
-function run(step, alone) {
+function run(step) {
+  const live = step.live === true;
   const started = Date.now();
   return new Promise(resolve => {
     const child = spawn(step.command, step.args, {
       cwd: root,
-      stdio: ['ignore', alone ? 'inherit' : 'pipe', alone ? 'inherit' : 'pipe'],
+      stdio: ['ignore', live ? 'inherit' : 'pipe', live ? 'inherit' : 'pipe'],
     });
     const output = [];
     child.stdout?.on('data', chunk => output.push(chunk));
     child.stderr?.on('data', chunk => output.push(chunk));
     const end = why => {
-      if (!alone) {
+      if (!live) {
         console.log(`\n--- ${step.name}: ${commandOf(step)}`);
         process.stdout.write(Buffer.concat(output));
       }
@@ -78,9 +87,7 @@ for (const [index, stage] of stages.entries()) {
   console.log(
     `\n=== [${index + 1}/${stages.length}] ${stage.map(step => step.name).join(', ')}`,
   );
-  const failures = (
-    await Promise.all(stage.map(step => run(step, stage.length === 1)))
-  ).filter(Boolean);
+  const failures = (await Promise.all(stage.map(run))).filter(Boolean);
   if (failures.length > 0) {
     console.error(
       `\n=== npm test stopped after ${seconds(started)} s: ${failures.map(({step, why}) => `${step.name} failed (${why})`).join('; ')}.`,
