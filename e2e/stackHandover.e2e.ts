@@ -212,4 +212,48 @@ test.describe('the first screen before the navigator', () => {
     await navigatorIn(layer, 'ApprovalDetail');
     assert.deepEqual(layer.errors, []);
   });
+
+  test('keeps a tap whose release comes as the navigator lands', async () => {
+    // The navigator's mount may be flushed inside the release's dispatch, before its click: moving the
+    // screen then loses the tap as surely as under a finger. A slow phone's CPU makes that moment wide;
+    // each round lands in it about every other time.
+    for (let round = 0; round < 5; round++) {
+      const {layer, stack, frame} = await openWithNavigatorHeld({
+        account: 'stylist',
+        page: 'AppointmentOrderSonPerson',
+      });
+      await frame.getByTestId('appointment.pending.row.0').last().waitFor();
+      const tab = frame.getByTestId('tabs.tab.done').last();
+      await stack.asked;
+      const cdp = await layer.page.context().newCDPSession(layer.page);
+      await cdp.send('Emulation.setCPUThrottlingRate', {rate: 6});
+      const box = await tab.boundingBox();
+      assert.ok(box, 'the tab is on screen');
+      await layer.page.mouse.move(
+        box.x + box.width / 2,
+        box.y + box.height / 2,
+      );
+      await layer.page.mouse.down();
+      const landed = layer.page.waitForEvent('requestfinished', request =>
+        chunk('LayerStack').test(request.url()),
+      );
+      await stack.release();
+      await landed;
+      await layer.page.mouse.up();
+      await navigatorIn(layer, 'AppointmentOrderSonPerson');
+      await cdp.send('Emulation.setCPUThrottlingRate', {rate: 1});
+      // The switch slides for a moment; a lost tap never switches.
+      await tab
+        .and(frame.locator('[aria-selected="true"]'))
+        .waitFor({timeout: 3000})
+        .catch(() => undefined);
+      assert.equal(
+        await tab.getAttribute('aria-selected'),
+        'true',
+        `round ${round + 1}: the tab's tap was lost`,
+      );
+      await frame.getByTestId('appointment.done.row.0').last().waitFor();
+      assert.deepEqual(layer.errors, []);
+    }
+  });
 });

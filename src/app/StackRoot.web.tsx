@@ -94,9 +94,24 @@ function whenQuiet(ready: Promise<unknown>, step: () => void): () => void {
   };
 }
 
-/** The pointers pressed on the page now, by id. */
-const pressed = new Set<number>();
+/**
+ * The pointers pressed on the page now, by id, each with the number of its press. A released pointer
+ * counts until the task after its release: the release's click comes later in the same dispatch, and
+ * work that React flushes inside that dispatch (the navigator's mount among it) comes before the click.
+ */
+const pressed = new Map<number, number>();
+let presses = 0;
 let tracking = false;
+/** Called once no pointer is pressed. */
+let released: (() => void)[] = [];
+
+function noneLeft(): void {
+  if (pressed.size === 0) {
+    const waiting = released;
+    released = [];
+    waiting.forEach(resolve => resolve());
+  }
+}
 
 /** Follows the presses on the page from the start on, so that one already down is known. */
 function trackPresses(): void {
@@ -104,10 +119,19 @@ function trackPresses(): void {
     return;
   }
   tracking = true;
-  const release = (event: PointerEvent) => pressed.delete(event.pointerId);
+  const release = ({pointerId}: PointerEvent) => {
+    const press = pressed.get(pointerId);
+    setTimeout(() => {
+      // The same pointer may have come down again meanwhile: that press is not released.
+      if (pressed.get(pointerId) === press) {
+        pressed.delete(pointerId);
+        noneLeft();
+      }
+    }, 0);
+  };
   document.addEventListener(
     'pointerdown',
-    event => pressed.add(event.pointerId),
+    event => pressed.set(event.pointerId, ++presses),
     true,
   );
   document.addEventListener('pointerup', release, true);
@@ -118,30 +142,23 @@ function trackPresses(): void {
 const PRESS_WAIT_MS = 3000;
 
 /**
- * Resolves once no pointer is pressed, in the task after the last release so that its click has been
- * dispatched. Moving the start screen into the navigator's card under a finger loses that tap: the
- * press began on an element that leaves the page before it is released.
+ * Resolves once no pointer is pressed and the last release's click has been dispatched. Moving the
+ * start screen into the navigator's card under a finger, or between its release and its click, loses
+ * that tap: the press began on an element that leaves its place before the click.
  */
 function whenNoPress(): Promise<void> {
+  if (pressed.size === 0) {
+    return Promise.resolve();
+  }
   return new Promise(resolve => {
     const giveUp = setTimeout(() => {
       pressed.clear();
-      resolve();
+      noneLeft();
     }, PRESS_WAIT_MS);
-    const check = () => {
-      if (pressed.size === 0) {
-        clearTimeout(giveUp);
-        resolve();
-        return;
-      }
-      for (const type of ['pointerup', 'pointercancel'] as const) {
-        document.addEventListener(type, () => setTimeout(check, 0), {
-          once: true,
-          capture: true,
-        });
-      }
-    };
-    check();
+    released.push(() => {
+      clearTimeout(giveUp);
+      resolve();
+    });
   });
 }
 
@@ -240,8 +257,9 @@ export class StackRoot extends React.Component<StackStart, State> {
         this.cardArrived?.(navigation);
       }
     };
-    // Asked in the commit itself, so that no press can come between the question and the move. A
-    // finger already down keeps the screen over the empty card until it lifts; pushes wait meanwhile.
+    // Asked in the commit itself, which may run inside a release's dispatch, before its click: so
+    // that no press comes between the question and the move. A press in progress keeps the screen over
+    // the empty card until its click is through; pushes wait meanwhile.
     if (pressed.size === 0) {
       move();
     } else {
