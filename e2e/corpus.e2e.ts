@@ -120,6 +120,9 @@ test.describe('the malformed-reply corpus in the browser', () => {
 
   for (const route of ROUTE_NAMES) {
     test(`${route}: no crash, throw or logged error on any malformed reply`, async () => {
+      // A screen that never stops moving waits out every start's settle: the animation test's 55
+      // starts take over a minute on a busy machine.
+      test.setTimeout(300_000);
       const started = Date.now();
       const cases: Case[] = (ROUTE_SAMPLES[route]?.accounts ?? []).flatMap(
         account => SHAPES.map(shape => ({route, account, shape})),

@@ -82,7 +82,9 @@ test.describe('performance and commissions in the browser', () => {
     });
     const {frame} = layer;
     await frame.getByTestId('bill.row.grossEntry').last().waitFor();
-    await frame.getByTestId('period.tag.3').last().click();
+    // No dates: all the chain's trade, which has recharges by hairdressers on any day (a month just
+    // begun has none yet).
+    await frame.getByTestId('dateBar.filter').last().click();
     await frame.getByTestId('bill.row.grossEntry').last().click();
     await frame.getByTestId('gross.row.2').last().waitFor();
     const gross = await amountOf(frame, 'gross.row.2.amount');
@@ -121,7 +123,7 @@ test.describe('performance and commissions in the browser', () => {
     // A stylist who sold recharges: his boxes are his row, his member box his recharges.
     const invests = await rows(frame, 'perf.staff', 'invest');
     const seller = invests.findIndex(amount => amount > 0);
-    assert.ok(seller >= 0, 'a hairdresser sold recharges this month');
+    assert.ok(seller >= 0, 'a hairdresser sold recharges');
     // The shop's screen has a second box too: the stylist's is the one more that the push brings.
     const boxes = await frame.getByTestId('perf.box.2').count();
     await frame.getByTestId(`perf.staff.${seller}`).last().click();
